@@ -7,6 +7,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { providePlatformPorts } from './core/platform/platform.providers';
+import { provideChannelNotifications } from './core/channels/socket.service';
+import { provideSecureStore } from './core/store/key-value-store';
 import { routes } from './shell/app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -19,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     ...providePlatformPorts(),
+    provideSecureStore(),
+    provideChannelNotifications(),
   ],
 };

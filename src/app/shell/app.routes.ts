@@ -1,3 +1,76 @@
 import { Routes } from '@angular/router';
+import { EventEntryGuard, OnboardingGuard } from './guards/entry-guards';
 
-export const routes: Routes = [];
+/**
+ * The first segment of every in-app path and the area that serves it, each loaded on first use.
+ * The empty path comes first and tries the tab shell's own table, so only paths that table does
+ * not hold fall through to the entries below. There is no catch-all: an unknown path fails and
+ * the current screen stays.
+ */
+export const routes: Routes = [
+  {
+    path: '',
+    canActivate: [OnboardingGuard],
+    loadChildren: () => import('../features/home/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
+  },
+  {
+    path: 'login-new',
+    canActivate: [EventEntryGuard],
+    loadChildren: () => import('../features/entry/login-new/login-new.routes').then((m) => m.LOGIN_NEW_ROUTES),
+  },
+  {
+    path: 'event-config-loader',
+    canActivate: [EventEntryGuard],
+    loadComponent: () =>
+      import('../features/entry/event-config-loader/event-config-loader.page').then((m) => m.EventConfigLoaderPage),
+  },
+  {
+    path: 'event-code',
+    loadComponent: () => import('../features/entry/event-code/event-code.page').then((m) => m.EventCodePage),
+  },
+  {
+    path: 'notification',
+    loadChildren: () => import('../features/profile/notification/notification.routes').then((m) => m.NOTIFICATION_ROUTES),
+  },
+  {
+    path: 'update-app',
+    loadComponent: () => import('../features/entry/update-app/update-app.page').then((m) => m.UpdateAppPage),
+  },
+  {
+    // Never reached: the tab shell's own "user-profile" entry matches first, under the onboarding guard.
+    path: 'user-profile',
+    loadChildren: () => import('../features/profile/user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES),
+  },
+  {
+    path: 'attendees-home',
+    loadChildren: () => import('../features/home/attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
+  },
+  {
+    path: 'cover-image',
+    loadChildren: () => import('../features/entry/cover-image/cover-image.routes').then((m) => m.COVER_IMAGE_ROUTES),
+  },
+  {
+    path: 'comming-soon',
+    loadComponent: () => import('../features/entry/comming-soon/comming-soon.page').then((m) => m.CommingSoonPage),
+  },
+  {
+    path: 'chat',
+    loadChildren: () => import('../features/networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
+  },
+  {
+    path: 'upcomming-page',
+    loadChildren: () => import('../features/entry/upcomming-page/upcomming-page.routes').then((m) => m.UPCOMMING_PAGE_ROUTES),
+  },
+  {
+    path: 'demo',
+    loadComponent: () => import('../features/entry/demo/demo.page').then((m) => m.DemoPage),
+  },
+  {
+    path: 'all-event-list',
+    loadComponent: () => import('../features/entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
+  },
+  {
+    path: 'setting',
+    loadComponent: () => import('../features/profile/setting/setting.page').then((m) => m.SettingPage),
+  },
+];

@@ -3,10 +3,18 @@ import { Capacitor } from '@capacitor/core';
 import { AppExitPort, BrowserAppExit, CapacitorAppExit } from './app-exit';
 import { AppLinksPort, BrowserAppLinks, CapacitorAppLinks } from './app-links';
 import { AppPlatform, BrowserAppPlatform, CapacitorAppPlatform } from './app-platform';
+import { BrowserCalendar, CalendarPort, CapacitorCalendarPort } from './calendar';
+import { BrowserContacts, CapacitorContacts, ContactsPort } from './contacts';
 import { BrowserDeviceId, CapacitorDeviceId, DeviceIdPort } from './device-id';
+import { BrowserDownloads, CapacitorDownloads, DownloadsPort } from './downloads';
 import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatusPort } from './network-status';
+import { BrowserPush, CapacitorPush, PushPort } from './push';
+import { BrowserSecureStore, CapacitorSecureStore, SecureStore } from './secure-store';
+import { BrowserShare, CapacitorShare, SharePort } from './share';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBarPort } from './status-bar';
+import { BrowserStoreListing, CapacitorStoreListing, StoreListingPort } from './store-listing';
+import { BrowserVideoPicker, CapacitorVideoPicker, VideoPickerPort } from './video-picker';
 
 /** One row per device capability: the port, its phone implementation and its browser one. */
 const PORTS: ReadonlyArray<readonly [port: abstract new (...args: never[]) => unknown, phone: Type<unknown>, browser: Type<unknown>]> = [
@@ -17,6 +25,14 @@ const PORTS: ReadonlyArray<readonly [port: abstract new (...args: never[]) => un
   [NetworkStatusPort, CapacitorNetworkStatus, BrowserNetworkStatus],
   [AppLinksPort, CapacitorAppLinks, BrowserAppLinks],
   [AppExitPort, CapacitorAppExit, BrowserAppExit],
+  [SharePort, CapacitorShare, BrowserShare],
+  [ContactsPort, CapacitorContacts, BrowserContacts],
+  [CalendarPort, CapacitorCalendarPort, BrowserCalendar],
+  [DownloadsPort, CapacitorDownloads, BrowserDownloads],
+  [PushPort, CapacitorPush, BrowserPush],
+  [VideoPickerPort, CapacitorVideoPicker, BrowserVideoPicker],
+  [SecureStore, CapacitorSecureStore, BrowserSecureStore],
+  [StoreListingPort, CapacitorStoreListing, BrowserStoreListing],
 ];
 
 /** Plugs in the phone implementations inside the native shell and the browser ones elsewhere. */

@@ -1,0 +1,94 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Fault, SimState, TokenCheck } from '../state';
+import { analyticsOperations } from './analytics';
+import { authOperations } from './auth';
+import { chatServiceOperations } from './chatservices';
+import { eventServiceOperations } from './eventservices';
+import { ApiError, asRecord, type Envelope, type Operation } from './operation';
+
+export const API_PREFIX = '/api/';
+
+export const operations: Operation[] = [
+  ...authOperations,
+  ...eventServiceOperations,
+  ...chatServiceOperations,
+  ...analyticsOperations,
+];
+
+const REFUSED_TOKEN: Record<Exclude<TokenCheck, { ok: true }>['reason'], ApiError> = {
+  missing: new ApiError(401, 401, 'Authorization token is missing'),
+  unknown: new ApiError(401, 401, 'Invalid token'),
+  expired: new ApiError(401, 401, 'Token expired'),
+  // Not 401: a renewed token would be just as unproven, so the app must not renew and repeat.
+  unverified: new ApiError(403, 403, 'Sign-in is not complete: give your password first'),
+};
+
+/** The path under "/api/", without the query. */
+export function apiPath(url: string): string {
+  return url.slice(API_PREFIX.length).split('?')[0];
+}
+
+/** Answers with the next scripted fault for this request; false when none is scripted. */
+function answerWithFault(state: SimState, request: FastifyRequest, reply: FastifyReply): boolean {
+  const fault: Fault | undefined = state.takeFault(request.method, apiPath(request.url));
+  if (!fault) return false;
+  if (fault.hang || fault.drop) {
+    reply.hijack();
+    if (fault.drop) request.raw.socket.destroy();
+    return true;
+  }
+  const envelope: Envelope = {
+    status: fault.status ?? 'ERROR',
+    code: fault.code ?? fault.httpStatus ?? 500,
+    data: fault.data ?? null,
+    message: fault.message ?? 'Simulated failure',
+  };
+  void reply.code(fault.httpStatus ?? 200).send(envelope);
+  return true;
+}
+
+async function serve(state: SimState, op: Operation, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (answerWithFault(state, request, reply)) return;
+  try {
+    let token = null;
+    if (op.headers === 'bearer' || op.headers === 'refresh') {
+      const check = state.checkToken(op.headers === 'bearer' ? 'access' : 'refresh', request.headers.authorization);
+      if (!check.ok) throw REFUSED_TOKEN[check.reason];
+      token = check.record;
+    }
+    const envelope = await op.handle({
+      state,
+      params: asRecord(request.params) as Record<string, string>,
+      query: asRecord(request.query),
+      body: request.body,
+      token,
+    });
+    await reply.send(envelope);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    await reply.code(error.httpStatus).send(error.envelope);
+  }
+}
+
+/** Routes every platform operation under "/api/" and answers unknown paths with an error envelope. */
+export function registerApi(app: FastifyInstance, state: SimState): void {
+  for (const op of operations) {
+    app.route({
+      method: op.method,
+      url: API_PREFIX + op.path,
+      config: { operation: op.name },
+      handler: (request, reply) => serve(state, op, request, reply),
+    });
+  }
+}
+
+/** The answer for a path under "/api/" that no operation serves. */
+export function answerUnknownApiPath(state: SimState, request: FastifyRequest, reply: FastifyReply): void {
+  if (answerWithFault(state, request, reply)) return;
+  void reply.code(404).send({
+    status: 'ERROR',
+    code: 404,
+    data: null,
+    message: `The simulator does not serve ${request.method} ${apiPath(request.url)}`,
+  } satisfies Envelope);
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import type { SimState } from './state';
+
+export const ASSETS_PREFIX = '/assets-sim/';
+export const IPGEO_PREFIX = '/__ipgeo/';
+
+/** A stable, pleasant colour per name, so each generated picture looks the same on every run. */
+function colourFor(name: string): string {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return `hsl(${hash % 360} 55% 45%)`;
+}
+
+function escapeXml(value: string): string {
+  return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function picture(width: number, height: number, label: string, background: string): string {
+  const size = Math.round(Math.min(width, height) / (label.length > 3 ? 6 : 2.5));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="${background}"/>` +
+    `<text x="50%" y="50%" fill="#ffffff" font-family="sans-serif" font-weight="600" font-size="${size}" ` +
+    `text-anchor="middle" dominant-baseline="central">${escapeXml(label)}</text></svg>`
+  );
+}
+
+/** A square stand-in for a country flag: the ISO code on a colour of its own. */
+function flag(code: string): string {
+  return picture(100, 100, code.toUpperCase(), colourFor(code));
+}
+
+const BANNER_LABELS: Record<string, string> = {
+  login: 'Demo Expo 2026',
+  'home-1': 'Welcome to Demo Expo',
+  'home-2': 'Meet. Learn. Connect.',
+};
+
+/** Generated pictures (flags, banners, logos) and the IP-geolocation stand-in. */
+export function registerAssets(app: FastifyInstance, state: SimState): void {
+  const svg = (body: string) => ({ body, type: 'image/svg+xml' });
+  const countryFlag = (code: string) => (/^[a-z]{2}$/i.test(code) ? svg(flag(code)) : null);
+  const pictures: [string, (name: string) => { body: string; type: string } | null][] = [
+    [`${ASSETS_PREFIX}flags/:name`, countryFlag],
+    // The flag path of the platform's content host, which the demo builds place at the origin itself.
+    [`${ASSETS_PREFIX}general/flags/1x1/:name`, countryFlag],
+    ['/general/flags/1x1/:name', countryFlag],
+    [`${ASSETS_PREFIX}banners/:name`, (name) => svg(picture(1200, 600, BANNER_LABELS[name] ?? name, colourFor(name)))],
+    [`${ASSETS_PREFIX}logos/:name`, (name) => svg(picture(240, 240, name.slice(0, 2).toUpperCase(), colourFor(name)))],
+    [`${ASSETS_PREFIX}avatars/:name`, (name) => svg(picture(160, 160, name.slice(0, 2).toUpperCase(), colourFor(name)))],
+  ];
+  for (const [path, make] of pictures) {
+    app.get<{ Params: { name: string } }>(`${path}.svg`, async (request, reply) => {
+      const made = make(request.params.name);
+      if (!made) return reply.code(404).send({ error: 'no such picture' });
+      return reply.type(made.type).header('cache-control', 'public, max-age=3600').send(made.body);
+    });
+  }
+
+  app.get(`${IPGEO_PREFIX}json/`, async () => state.ipGeo);
+}

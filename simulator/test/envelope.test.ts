@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_EVENT_ID } from '../data/demo-event';
+import { useSimulator } from './harness';
+
+const CONFIG = `eventservices/event/guest/eventConfiguration/detail?eventId=${DEMO_EVENT_ID}&config=nl,aa`;
+
+describe('answer envelope and request log', () => {
+  const h = useSimulator();
+
+  it('wraps a success as status "OK", code 200, data and message', async () => {
+    const answer = await h.api('GET', CONFIG);
+    expect(answer.httpStatus).toBe(200);
+    expect(answer.body).toMatchObject({ status: 'OK', code: 200, message: expect.any(String) });
+    expect(Object.keys(answer.body.data)).toEqual(['eventSetting', 'attendessApp', 'networkingLounge']);
+  });
+
+  it.each([
+    ['a refusal as a normal answer', 'GET', 'eventservices/event/guest/eventCode/000000', 200, 404],
+    ['a path nothing serves', 'POST', 'eventservices/no/such/operation', 404, 404],
+  ])('answers %s with a non-"OK" envelope', async (_case, method, path, httpStatus, code) => {
+    const answer = await h.api(method, path);
+    expect(answer.httpStatus).toBe(httpStatus);
+    expect(answer.body).toMatchObject({ status: 'ERROR', code, data: null });
+  });
+
+  it('logs every request in order with method, path, query, headers and body', async () => {
+    await h.api('GET', CONFIG);
+    // Some operations send an empty text under a JSON content type.
+    await h.api('POST', `eventservices/event/country/list?eventId=${DEMO_EVENT_ID}`, { body: '', token: 'abc' });
+    await h.api('POST', 'eventservices/user/guest/authentication', { body: { username: 'x@y.test', password: 'p' } });
+
+    const { body: log } = await h.control('GET', '/__sim/requests');
+    expect(log.map((r: { path: string }) => r.path)).toEqual([
+      '/api/eventservices/event/guest/eventConfiguration/detail',
+      '/api/eventservices/event/country/list',
+      '/api/eventservices/user/guest/authentication',
+    ]);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      operation: 'GetEventConfiguration',
+      query: { eventId: DEMO_EVENT_ID, config: 'nl,aa' },
+      statusCode: 200,
+    });
+    expect(log[1]).toMatchObject({ method: 'POST', body: '', headers: { authorization: 'Bearer abc' } });
+    expect(log[2].body).toEqual({ username: 'x@y.test', password: 'p' });
+
+    await h.control('DELETE', '/__sim/requests');
+    expect((await h.control('GET', '/__sim/requests')).body).toEqual([]);
+  });
+});
+
+describe('scripted faults', () => {
+  const h = useSimulator();
+  const fault = (body: Record<string, unknown>) =>
+    h.control('POST', '/__sim/faults', { method: 'GET', path: 'eventservices/event/guest/eventConfiguration', ...body });
+
+  it.each([
+    ['an HTTP status', { httpStatus: 500 }, 500, { status: 'ERROR', code: 500 }],
+    ['a refused token', { httpStatus: 401, code: 401, message: 'Token expired' }, 401, { code: 401, message: 'Token expired' }],
+    ['an envelope code in a normal answer', { code: 503, message: 'Busy' }, 200, { status: 'ERROR', code: 503, message: 'Busy' }],
+  ])('answers the next matching call with %s, then normally again', async (_case, script, httpStatus, envelope) => {
+    await fault(script);
+    const faulted = await h.api('GET', CONFIG);
+    expect(faulted.httpStatus).toBe(httpStatus);
+    expect(faulted.body).toMatchObject(envelope);
+    expect((await h.api('GET', CONFIG)).body.status).toBe('OK');
+  });
+
+  it('matches by verb and path prefix and lasts the given number of calls', async () => {
+    await fault({ httpStatus: 500, times: 2, path: '/api/eventservices/event/guest/' });
+    expect((await h.api('POST', 'eventservices/event/guest/listing/withRegisteredDetails', { body: {} })).httpStatus).toBe(200);
+    expect((await h.api('GET', CONFIG)).httpStatus).toBe(500);
+    expect((await h.api('GET', 'eventservices/event/guest/eventCode/246810')).httpStatus).toBe(500);
+    expect((await h.api('GET', CONFIG)).httpStatus).toBe(200);
+  });
+
+  it('can leave a call without an answer', async () => {
+    await fault({ hang: true });
+    const pending = h.api('GET', CONFIG, { signal: AbortSignal.timeout(400) });
+    await expect(pending).rejects.toThrow();
+    expect((await h.api('GET', CONFIG)).httpStatus).toBe(200);
+  });
+
+  it('refuses a fault that does not say how to fail', async () => {
+    expect((await fault({})).httpStatus).toBe(400);
+  });
+});
+
+describe('control endpoints outside the dev and test modes', () => {
+  const h = useSimulator({ mode: 'off' });
+
+  it('are not there', async () => {
+    expect((await h.api('GET', CONFIG)).httpStatus).toBe(200);
+    expect((await fetch(`${h.url}/__sim/requests`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,57 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, catchError, defaultIfEmpty, defer, switchMap, take, throwError } from 'rxjs';
+import { ApiResponse } from './api-records';
+
+/** Whether a call, when its token is refused, renews the token and is sent once more. */
+export interface RepeatOption {
+  repeatOn401: boolean;
+}
+
+export const REPEAT: RepeatOption = { repeatOn401: true };
+export const NO_REPEAT: RepeatOption = { repeatOn401: false };
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The envelope the server sent with an HTTP error; byte and text bodies are read as JSON too. */
+export function errorEnvelope(error: unknown): Partial<ApiResponse> | undefined {
+  if (!(error instanceof HttpErrorResponse)) return undefined;
+  let body: unknown = error.error;
+  if (Object.prototype.toString.call(body) === '[object ArrayBuffer]') {
+    body = parseJson(new TextDecoder().decode(body as ArrayBuffer));
+  } else if (typeof body === 'string') body = parseJson(body);
+  return typeof body === 'object' && body !== null ? (body as Partial<ApiResponse>) : undefined;
+}
+
+/** The platform refused the access token: envelope code 401 inside the HTTP error. */
+export function isRefusedToken(error: unknown): boolean {
+  return errorEnvelope(error)?.code === 401;
+}
+
+/**
+ * Sends the request built by `build`; when the token is refused, asks for a new one and, when
+ * that answers "OK", builds and sends the request once more. One renewal per request at most,
+ * so a server that keeps refusing fresh tokens cannot keep the app looping. Whatever stops the
+ * repeat, the caller receives the original refusal.
+ */
+export function repeatAfterRefresh<T>(
+  build: () => Observable<T>,
+  refresh: () => Observable<ApiResponse>,
+): Observable<T> {
+  return defer(build).pipe(
+    catchError((refusal: unknown) => {
+      if (!isRefusedToken(refusal)) return throwError(() => refusal);
+      return defer(refresh).pipe(
+        take(1),
+        defaultIfEmpty(undefined),
+        catchError(() => throwError(() => refusal)),
+        switchMap((answer) => (answer?.status === 'OK' ? defer(build) : throwError(() => refusal))),
+      );
+    }),
+  );
+}

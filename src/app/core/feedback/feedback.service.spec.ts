@@ -1,0 +1,197 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { FeedbackService } from './feedback.service';
+
+type Options = Record<string, any>;
+const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Overlays as Ionic keeps them: created, then presented after an animation, dismissed once shown. */
+class FakeOverlays {
+  readonly created: Array<{ options: Options; shown: boolean; dismissed: boolean }> = [];
+
+  async create(options: Options) {
+    const overlay = { options, shown: false, dismissed: false };
+    this.created.push(overlay);
+    return {
+      present: async () => {
+        await settle(5);
+        if (!overlay.dismissed) overlay.shown = true;
+      },
+      dismiss: async () => {
+        if (!overlay.shown) return false;
+        overlay.shown = false;
+        overlay.dismissed = true;
+        return true;
+      },
+    };
+  }
+
+  async getTop() {
+    const open = this.created.filter((o) => !o.dismissed);
+    const top = open[open.length - 1];
+    if (!top) return undefined;
+    return {
+      dismiss: async () => {
+        if (!top.shown) return false;
+        top.shown = false;
+        top.dismissed = true;
+        return true;
+      },
+    };
+  }
+
+  get onScreen(): number {
+    return this.created.filter((o) => o.shown).length;
+  }
+
+  /** Presses the button with this text on the latest overlay. */
+  press(text: string): void {
+    const buttons = this.created[this.created.length - 1].options['buttons'] as Array<{
+      text: string;
+      handler?: () => void;
+    }>;
+    buttons.find((b) => b.text === text)?.handler?.();
+  }
+}
+
+describe('FeedbackService', () => {
+  let toasts: FakeOverlays;
+  let alerts: FakeOverlays;
+  let loaders: FakeOverlays;
+  let feedback: FeedbackService;
+
+  beforeEach(() => {
+    toasts = new FakeOverlays();
+    alerts = new FakeOverlays();
+    loaders = new FakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: toasts },
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loaders },
+      ],
+    });
+    feedback = TestBed.inject(FeedbackService);
+  });
+
+  it('shows a 4-second toast without buttons at the given position, each call a new one', async () => {
+    await feedback.ToastCustom('Saved', 'top');
+    await feedback.ToastCustom('Again', 'bottom');
+    expect(toasts.created.map((t) => t.options)).toEqual([
+      { message: 'Saved', duration: 4000, position: 'top' },
+      { message: 'Again', duration: 4000, position: 'bottom' },
+    ]);
+    expect(toasts.onScreen).toBe(2);
+  });
+
+  describe('loader', () => {
+    it('shows one indicator and hides it', async () => {
+      await feedback.LoadingPresent();
+      expect(loaders.onScreen).toBe(1);
+      await feedback.LoadingHide();
+      expect(loaders.onScreen).toBe(0);
+    });
+
+    it('leaves no indicator when hidden before it is shown', async () => {
+      const showing = feedback.LoadingPresent();
+      await feedback.LoadingHide();
+      await showing;
+      expect(loaders.created).toHaveLength(1);
+      expect(loaders.onScreen).toBe(0);
+      expect(feedback.isLoading).toBe(false);
+    });
+
+    it('does nothing when hidden with none shown', async () => {
+      await expect(feedback.LoadingHide()).resolves.toBeUndefined();
+    });
+  });
+
+  describe('Logout, the request-failure toast', () => {
+    it.each([
+      [{ status: 500, message: 'Server down' }, 'Server down'],
+      [{ status: 505, message: 'Version' }, 'Version'],
+      [{ status_code: 401, message: 'Refused' }, 'Refused'],
+      [{ status_code: 415, message: 'Media' }, 'Media'],
+      [{ status: 506, message: 'x' }, undefined],
+      [{ status: 404, message: 'x' }, undefined],
+      [{ status_code: 400, message: 'x' }, undefined],
+      [{ status_code: 416, message: 'x' }, undefined],
+      [null, undefined],
+    ])('for %o toasts %s at the top and hides the loader', async (failure, toast) => {
+      await feedback.LoadingPresent();
+      feedback.Logout(failure);
+      await settle(10);
+      expect(loaders.onScreen).toBe(0);
+      expect(toasts.created.map((t) => t.options)).toEqual(
+        toast ? [{ message: toast, duration: 4000, position: 'top' }] : [],
+      );
+    });
+  });
+
+  describe('alerts', () => {
+    it('confirms with "Okay" only', async () => {
+      const answers: boolean[] = [];
+      await feedback.presentAlertConfirm('Are you sure want to remove brief bag item?', (ok) =>
+        answers.push(ok),
+      );
+      expect(alerts.created[0].options).toMatchObject({
+        header: 'Confirm!',
+        message: 'Are you sure want to remove brief bag item?',
+        mode: 'ios',
+      });
+      alerts.press('Cancel');
+      expect(answers).toEqual([]);
+      alerts.press('Okay');
+      expect(answers).toEqual([true]);
+    });
+
+    it('closes the success alert by itself after two seconds', async () => {
+      vi.useFakeTimers();
+      try {
+        const shown = feedback.SuccsessAlert('☺', 'Submitted', 'Thanks for your feedback!');
+        await vi.advanceTimersByTimeAsync(5);
+        await shown;
+        expect(alerts.created[0].options).toEqual({
+          header: '☺',
+          subHeader: 'Submitted',
+          message: 'Thanks for your feedback!',
+          cssClass: 'success-alert',
+          mode: 'ios',
+          buttons: [],
+        });
+        await vi.advanceTimersByTimeAsync(1990);
+        expect(alerts.onScreen).toBe(1);
+        await vi.advanceTimersByTimeAsync(10);
+        expect(alerts.onScreen).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('shows the network error alert', async () => {
+      await feedback.ErrorAlertCustom();
+      expect(alerts.created[0].options).toEqual({
+        header: 'Network Error',
+        message: 'Looks like there is an issue with your internet, Please restart your application',
+        buttons: ['OK'],
+      });
+    });
+
+    it('alerts only for a server failure in errorText', async () => {
+      expect(feedback.errorText(404)).toBeUndefined();
+      expect(feedback.errorText(500)).toBe('Internal server error');
+      await settle();
+      expect(alerts.created.map((a) => [a.options['header'], a.options['message']])).toEqual([
+        ['Error Internal server error', undefined],
+      ]);
+    });
+
+    it('shows the fixed text under the key in errorAlert and continues on "OK"', async () => {
+      const answers: boolean[] = [];
+      await feedback.errorAlert(404, (ok) => answers.push(ok));
+      expect(alerts.created[0].options).toMatchObject({ header: 'Error 404', message: 'Not Found' });
+      alerts.press('OK');
+      expect(answers).toEqual([true]);
+    });
+  });
+});

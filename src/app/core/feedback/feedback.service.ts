@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { constantMessageFor } from './constant-message';
+
+export type ToastPosition = 'top' | 'bottom' | 'middle';
+
+const TOAST_MS = 4000;
+const SUCCESS_ALERT_MS = 2000;
+const INTERNAL_ERROR = 'Internal server error';
+
+function numberField(source: unknown, name: string): number | undefined {
+  if (!source || typeof source !== 'object') return undefined;
+  const value = Number((source as Record<string, unknown>)[name]);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+function textField(source: unknown, name: string): string | undefined {
+  if (!source || typeof source !== 'object') return undefined;
+  const value = (source as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Toasts, alerts and the loading indicator: the app's one look of feedback. */
+@Injectable({ providedIn: 'root' })
+export class FeedbackService {
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loaders = inject(LoadingController);
+
+  /** Whether a loading indicator is wanted; a hide that arrives before the show clears it. */
+  isLoading = false;
+
+  /** A 4-second toast without a button; earlier toasts stay until their own time is up. */
+  async ToastCustom(message: string, position: ToastPosition): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position });
+    await toast.present();
+  }
+
+  async AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: [buttonText] });
+    await alert.present();
+  }
+
+  /** A button-less success alert that closes itself after two seconds. */
+  async SuccsessAlert(header: string, subHeader: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      subHeader,
+      message,
+      cssClass: 'success-alert',
+      mode: 'ios',
+      buttons: [],
+    });
+    await alert.present();
+    setTimeout(() => void alert.dismiss(), SUCCESS_ALERT_MS);
+  }
+
+  /** "Okay" runs the continuation with true; "Cancel" or a tap outside leaves the caller silent. */
+  async presentAlertConfirm(message: string, confirmed: (ok: true) => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message,
+      mode: 'ios',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', handler: () => confirmed(true) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async ErrorAlertCustom(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Network Error',
+      message: 'Looks like there is an issue with your internet, Please restart your application',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  /** Only a server failure (500) is worth an alert; it is also handed back as text. */
+  errorText(code: number | string | null | undefined): string | undefined {
+    if (Number(code) !== 500) return undefined;
+    void this.errorAlert(INTERNAL_ERROR);
+    return INTERNAL_ERROR;
+  }
+
+  /** "Error <key>" with the fixed text under that key (none when it has none). */
+  async errorAlert(key: string | number, then?: (ok: true) => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: `Error ${key}`,
+      message: constantMessageFor(key),
+      buttons: [{ text: 'OK', handler: () => then?.(true) }],
+    });
+    await alert.present();
+  }
+
+  /**
+   * The failure toast of a request (signs nobody out): hides the loader and, for a server
+   * failure (500–505) or a platform code of 401–415, shows the failure's message at the top.
+   */
+  Logout(failure: unknown): void {
+    void this.LoadingHide();
+    const status = numberField(failure, 'status');
+    const statusCode = numberField(failure, 'status_code');
+    const shown =
+      (status !== undefined && status >= 500 && status <= 505) ||
+      (statusCode !== undefined && statusCode >= 401 && statusCode <= 415);
+    const message = textField(failure, 'message');
+    if (shown && message) void this.ToastCustom(message, 'top');
+  }
+
+  async LoadingPresent(): Promise<void> {
+    this.isLoading = true;
+    const loader = await this.loaders.create({});
+    await loader.present();
+    // A hide may have come while the indicator was still on its way.
+    if (!this.isLoading) await loader.dismiss();
+  }
+
+  async LoadingHide(): Promise<void> {
+    this.isLoading = false;
+    const top = await this.loaders.getTop();
+    if (top) await top.dismiss();
+  }
+}

@@ -1,0 +1,115 @@
+import { Component, SecurityContext, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { SafePipe } from './safe.pipe';
+
+@Component({
+  selector: 'app-markup-host',
+  imports: [SafePipe],
+  template: `<div [innerHTML]="markup() | safe: 'html'"></div>`,
+})
+class MarkupHost {
+  readonly markup = input('');
+}
+
+function render(markup: string): HTMLElement {
+  const fixture = TestBed.createComponent(MarkupHost);
+  fixture.componentRef.setInput('markup', markup);
+  fixture.detectChanges();
+  return fixture.nativeElement.querySelector('div') as HTMLElement;
+}
+
+// After cleaning, no attribute of the corpus may point at a script or a data document.
+const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data):/i;
+
+describe('safe pipe, "html"', () => {
+  it.each([
+    ['a script element', '<script>window.hit = 1</script><b>x</b>'],
+    ['an image error handler', '<img src="x" onerror="window.hit = 1">'],
+    ['a script link', '<a href="javascript:window.hit=1">go</a>'],
+    ['a script link with mixed case and blanks', '<a href=" JaVaScRiPt:window.hit=1">go</a>'],
+    ['an entity-encoded script link', '<a href="&#106;avascript:window.hit=1">go</a>'],
+    ['an SVG load handler', '<svg onload="window.hit = 1"><circle r="4"></circle></svg>'],
+    ['an SVG script link', '<svg><a xlink:href="javascript:window.hit=1"><text>x</text></a></svg>'],
+    ['an SVG animation setting a link', '<svg><a><set attributeName="href" to="javascript:window.hit=1"/><text>x</text></a></svg>'],
+    ['an SVG animation handler', '<svg><animate onbegin="window.hit=1" attributeName="x" dur="1s"/></svg>'],
+    ['a frame with its own document', '<iframe srcdoc="<script>window.hit=1</script>"></iframe>'],
+    ['a frame loading a script link', '<iframe src="javascript:window.hit=1"></iframe>'],
+    ['an object and an embed', '<object data="javascript:window.hit=1"></object><embed src="javascript:window.hit=1">'],
+    ['a form posting to a script link', '<form action="javascript:window.hit=1"><button formaction="javascript:window.hit=1">x</button></form>'],
+    ['a refresh to a script link', '<meta http-equiv="refresh" content="0;url=javascript:window.hit=1">'],
+    ['a toggle handler', '<details open ontoggle="window.hit=1"><summary>x</summary></details>'],
+    ['a click handler beside a style', '<div style="color: red" onclick="window.hit=1">x</div>'],
+    ['markup that mutates when parsed again', '<math><mtext><table><mglyph><style><img src=x onerror="window.hit=1">'],
+    ['a link to a data address', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">go</a>'],
+  ])('removes the script of %s', (_name, markup) => {
+    const shown = render(markup);
+    expect(shown.querySelector('script, iframe, object, embed, meta, base, math')).toBeNull();
+    for (const element of Array.from(shown.querySelectorAll('*'))) {
+      for (const attribute of Array.from(element.attributes)) {
+        expect(attribute.name.toLowerCase().startsWith('on'), `${element.tagName} ${attribute.name}`).toBe(false);
+        expect(SCRIPT_ADDRESS.test(attribute.value), `${element.tagName} ${attribute.name}="${attribute.value}"`).toBe(false);
+      }
+    }
+    expect((window as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it('keeps an SVG image with its classes, styles and drawing', () => {
+    const shown = render(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" class="empty-icon"><g fill="none">' +
+        '<path fill="#4160EC" d="M12 2L2 22h20z"/><circle cx="12" cy="12" r="3" style="fill: red"/></g></svg>',
+    );
+    const svg = shown.querySelector('svg');
+    expect(svg?.getAttribute('class')).toBe('empty-icon');
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(shown.querySelector('path')?.getAttribute('d')).toBe('M12 2L2 22h20z');
+    expect(shown.querySelector('path')?.getAttribute('fill')).toBe('#4160EC');
+    expect(shown.querySelector('circle')?.getAttribute('style')).toContain('fill: red');
+  });
+
+  it('keeps an icon span with its classes and glyph', () => {
+    const shown = render('<span class="material-icons-outlined">home</span>');
+    expect(shown.innerHTML).toBe('<span class="material-icons-outlined">home</span>');
+  });
+
+  it('shows nothing for a missing text', () => {
+    const pipe = TestBed.runInInjectionContext(() => new SafePipe());
+    const sanitizer = TestBed.inject(DomSanitizer);
+    expect(sanitizer.sanitize(SecurityContext.HTML, pipe.transform(undefined, 'html'))).toBe('');
+  });
+});
+
+describe('safe pipe, "resourceUrl"', () => {
+  const frameAddress = (address: string) => {
+    const pipe = TestBed.runInInjectionContext(() => new SafePipe());
+    const marked = pipe.transform(address, 'resourceUrl');
+    return marked === null ? null : TestBed.inject(DomSanitizer).sanitize(SecurityContext.RESOURCE_URL, marked);
+  };
+
+  it.each([
+    ['https://stream.example.test/live/42?autoplay=1', 'https://stream.example.test/live/42?autoplay=1'],
+    ['http://portal.example.test/e-badge/5', 'http://portal.example.test/e-badge/5'],
+  ])('lets a frame load %s', (address, loaded) => {
+    expect(frameAddress(address)).toBe(loaded);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\nscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'about:blank',
+    '/relative/page',
+    '',
+  ])('gives a frame no address for %j', (address) => {
+    expect(frameAddress(address)).toBeNull();
+  });
+});
+
+describe('safe pipe, other kinds', () => {
+  it('fails naming the kind', () => {
+    const pipe = TestBed.runInInjectionContext(() => new SafePipe());
+    expect(() => pipe.transform('<b>x</b>', 'style')).toThrow('Invalid safe type specified: style');
+  });
+});

@@ -1,0 +1,7 @@
+export * from './app-configuration';
+export * from './event-configuration';
+export * from './event-user';
+export * from './json-edge';
+export * from './networking-lounge';
+export * from './stored-lists';
+export * from './user-data';

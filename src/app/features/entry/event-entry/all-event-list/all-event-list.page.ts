@@ -1,0 +1,211 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, eye, locationOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ApiResponse } from '../../../../core/api/api-records';
+import { ListQuery } from '../../../../core/api/api-records';
+import { REPEAT } from '../../../../core/api/refresh-and-repeat';
+import { WebService } from '../../../../core/api/web.service';
+import { ConstantService } from '../../../../core/constant.service';
+import { ENVIRONMENT } from '../../../../core/environment.token';
+import type { VisitingEvent } from '../../../../core/records/stored-lists';
+import { KeyValueStore } from '../../../../core/store/key-value-store';
+import { StorageKey } from '../../../../core/store/storage-keys';
+import { EventSessionService } from '../../event-session/event-session.service';
+import { EntryProgress, PROGRESS_FULL, PROGRESS_START, keyLoginPath, progressBy } from '../key-login';
+import { ListedEvent, addressLine, bannerImage, choosesItself, toListedEvents, visitOf } from './listed-event';
+
+/** The refresher closes this long after a pull, whatever the answer. */
+export const REFRESHER_CLOSE_MS = 1000;
+
+/** One card as the template draws it. */
+interface EventCard {
+  event: ListedEvent;
+  title: string;
+  banner: string;
+  visited: boolean;
+  dates?: string;
+  address?: string;
+}
+
+/**
+ * The organiser's published events, latest first. Choosing one makes it the current event, stores
+ * its configuration and then signs the participant back in by key (an event they signed in to
+ * before on this device) or opens the sign-in screen.
+ */
+@Component({
+  selector: 'app-all-event-list',
+  imports: [
+    IonCard,
+    IonCardContent,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './all-event-list.page.html',
+  styleUrl: './all-event-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AllEventListPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly session = inject(EventSessionService);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+  private readonly env = inject(ENVIRONMENT);
+
+  readonly events = signal<ListedEvent[]>([]);
+  readonly isConfigurationView = signal(true);
+  readonly isSwitchingView = signal(false);
+  readonly progress = signal<EntryProgress>(PROGRESS_START);
+  private readonly visits = signal<VisitingEvent[]>([]);
+  /** While set, a list of exactly one event opens that event by itself. */
+  private firstLoad = true;
+
+  readonly cards = computed<EventCard[]>(() =>
+    this.events().map((event) => ({
+      event,
+      title: event.shortName ?? '',
+      banner: bannerImage(event.name),
+      visited: visitOf(event.id, this.visits()) !== undefined,
+      dates: this.dateLine(event),
+      address: addressLine(event),
+    })),
+  );
+
+  constructor() {
+    addIcons({ calendarOutline, eye, locationOutline });
+    void this.loadEvents();
+  }
+
+  /** Asks for the organiser's events and replaces the list; the configuration view ends either way. */
+  async loadEvents(): Promise<void> {
+    this.events.set([]);
+    const answer = await this.listing();
+    this.visits.set(this.constant.getVisitingEvent() ?? []);
+    if (answer?.status === 'OK') {
+      const events = toListedEvents(answer.data);
+      this.events.set(events);
+      if (choosesItself(events, this.firstLoad)) {
+        await this.chooseEvent(events[0]);
+        return;
+      }
+    }
+    this.isConfigurationView.set(false);
+  }
+
+  /** Pull to refresh: the list again from the server, the refresher closed after a second. */
+  refresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    setTimeout(() => void refresher?.complete(), REFRESHER_CLOSE_MS);
+    void this.listing().then(async (answer) => {
+      this.visits.set(this.constant.getVisitingEvent() ?? []);
+      if (answer?.status !== 'OK') return;
+      const events = toListedEvents(answer.data);
+      this.events.set(events);
+      if (choosesItself(events, this.firstLoad)) await this.chooseEvent(events[0]);
+    });
+  }
+
+  /** A tap on a card: the event becomes the current one and the participant is brought in. */
+  async chooseEvent(event: ListedEvent): Promise<void> {
+    this.store.setItem(StorageKey.EVENT_ID, event.id);
+    this.progress.set(PROGRESS_START);
+    const visit = visitOf(event.id, this.constant.getVisitingEvent());
+    if (visit) {
+      this.isSwitchingView.set(true);
+      this.grow(0.2);
+    } else {
+      this.isConfigurationView.set(true);
+    }
+
+    const load = await this.session.GetEventConfiguration('event-list');
+    if (!load.ok) return this.showList();
+    if (load.wifi) {
+      await this.nav.navigateRoot('/login-new');
+      return;
+    }
+    this.firstLoad = false;
+
+    if (!visit) {
+      this.isConfigurationView.set(false);
+      this.progress.set(PROGRESS_FULL);
+      // Forward, so that going back from the sign-in screen finds the list as it was.
+      await this.nav.navigateForward('/login-new');
+      return;
+    }
+
+    this.grow(0.5);
+    const login = await this.session.getEIAndEUI(this.session.visitingEventKey(visit), 'event-list');
+    switch (keyLoginPath(login)) {
+      case 'participant': {
+        this.grow(0.2);
+        const signedIn = await this.session.automaticUserLogin(login?.eventUserId ?? '', 'event-list');
+        if (signedIn) this.grow(0.2);
+        else this.showList();
+        return;
+      }
+      case 'event-only':
+      case 'not-recognised':
+        // The server no longer knows this participant here: forget the visit and sign in afresh.
+        this.session.forgetVisitingEvent(visit.eventUserId);
+        this.visits.set(this.constant.getVisitingEvent() ?? []);
+        this.progress.set(PROGRESS_FULL);
+        await this.nav.navigateRoot('/login-new');
+        return;
+      case 'failed':
+        this.showList();
+        return;
+    }
+  }
+
+  private async listing(): Promise<ApiResponse | undefined> {
+    const body: ListQuery = {
+      query: { createdBy: this.env.HOST_ID, published: true },
+      sortBy: ['eventSetting.startDate'],
+      sortOrder: ['desc'],
+    };
+    try {
+      return await firstValueFrom(this.web.newEventListApi(body, REPEAT));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private dateLine(event: ListedEvent): string | undefined {
+    const setting = event.eventSetting;
+    if (!setting?.startDate || !setting.endDate) return undefined;
+    return this.constant.displatEventDate(setting.startDate, setting.endDate, setting.startTime ?? '', setting.endTime ?? '');
+  }
+
+  private grow(step: number): void {
+    this.progress.update((progress) => progressBy(progress, step));
+  }
+
+  private showList(): void {
+    this.isConfigurationView.set(false);
+    this.isSwitchingView.set(false);
+  }
+}

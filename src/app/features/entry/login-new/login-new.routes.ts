@@ -1,0 +1,14 @@
+import { Routes } from '@angular/router';
+import { LoginNewPage } from './login-new.page';
+
+/** The sign-in screen and the pages of its journey. */
+export const LOGIN_NEW_ROUTES: Routes = [
+  { path: '', component: LoginNewPage },
+  {
+    path: 'generate-password',
+    loadChildren: () => import('../generate-password/generate-password.routes').then((m) => m.GENERATE_PASSWORD_ROUTES),
+  },
+  { path: 'otp', loadChildren: () => import('../otp/otp.routes').then((m) => m.OTP_ROUTES) },
+  { path: 'match-making', loadComponent: () => import('../match-making/match-making.page').then((m) => m.MatchMakingPage) },
+  { path: 'onbording', loadChildren: () => import('../onbording/onbording.routes').then((m) => m.ONBORDING_ROUTES) },
+];

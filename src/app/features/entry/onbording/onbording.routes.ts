@@ -1,0 +1,8 @@
+import { Routes } from '@angular/router';
+import { OnbordingPage } from './onbording.page';
+
+/** The onboarding form, with the match-making page that may follow it. */
+export const ONBORDING_ROUTES: Routes = [
+  { path: '', component: OnbordingPage },
+  { path: 'match-making', loadComponent: () => import('../match-making/match-making.page').then((m) => m.MatchMakingPage) },
+];

@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  NavController,
+  ViewDidLeave,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { backspaceOutline, chevronBackOutline } from 'ionicons/icons';
+import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { isNumericText } from '../identity-input/numeric-text';
+import { receivedUserEmail, verifyItemState } from '../sign-in/verify-item-state';
+import { CODE_LENGTH, OtpBoxes, ResendCountdown } from './otp-code';
+
+export const WRONG_CODE = 'Your entered OTP is wrong';
+
+/**
+ * Proves that the participant holds the address they sign in with: a six-digit code is sent at
+ * once, typed on the screen's own keypad and checked as soon as the sixth digit is in.
+ */
+@Component({
+  selector: 'app-otp',
+  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar],
+  templateUrl: './otp.page.html',
+  styleUrl: './otp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OtpPage implements ViewWillEnter, ViewDidLeave {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly nav = inject(NavController);
+
+  /** Where the code goes: an e-mail address, or a phone number with its plus. */
+  readonly emailaddress = signal('');
+  readonly showEmailPhone = signal<'phone' | 'email'>('email');
+  readonly boxes = new OtpBoxes();
+  readonly countdown = new ResendCountdown();
+  readonly keypadRows: readonly (readonly string[])[] = [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+  ];
+  readonly codeLength = CODE_LENGTH;
+
+  constructor() {
+    addIcons({ chevronBackOutline, backspaceOutline });
+    const useremail = receivedUserEmail(inject(Router));
+    if (useremail === undefined) return;
+    const phone = isNumericText(useremail);
+    this.emailaddress.set(phone && !useremail.startsWith('+') ? `+${useremail}` : useremail);
+    this.showEmailPhone.set(phone ? 'phone' : 'email');
+    this.sendOTP();
+  }
+
+  ionViewWillEnter(): void {
+    this.resetResend();
+    this.countdown.start();
+  }
+
+  ionViewDidLeave(): void {
+    this.countdown.stop();
+  }
+
+  sendOTP(): void {
+    const body = () => ({ userDetails: this.emailaddress(), refFilter: { itemId: this.constant.getEventId() } });
+    this.web.sendOTP(body, REPEAT).subscribe({
+      error: (failure: unknown) => this.toast(errorEnvelope(failure)?.message),
+    });
+  }
+
+  resend(): void {
+    this.sendOTP();
+    this.resetResend();
+  }
+
+  KeyBoardClick(digit: string): void {
+    if (this.boxes.KeyBoardClick(digit)) this.verifyOtp();
+  }
+
+  RemoveValue(): void {
+    this.boxes.RemoveValue();
+  }
+
+  /** The button below the boxes checks the code too, once all six digits are in. */
+  continue(): void {
+    if (this.boxes.CurrentOTP().length === CODE_LENGTH) this.verifyOtp();
+  }
+
+  verifyOtp(): void {
+    void this.constant.LoadingPresent();
+    const code = this.boxes.CurrentOTP();
+    this.web.VerifyOTP(code, () => this.emailaddress(), REPEAT).subscribe({
+      next: (answer) => {
+        void this.constant.LoadingHide();
+        if (answer?.status === 'OK') {
+          void this.nav.navigateRoot('/login-new/otp/generate-password', { state: verifyItemState(this.emailaddress()) });
+        } else {
+          this.toast(WRONG_CODE);
+        }
+      },
+      error: (failure: unknown) => {
+        void this.constant.LoadingHide();
+        this.toast(errorEnvelope(failure)?.message);
+      },
+    });
+  }
+
+  private resetResend(): void {
+    this.countdown.reset();
+    this.boxes.clear();
+  }
+
+  private toast(message: string | undefined): void {
+    if (message) void this.constant.ToastCustom(message, 'top');
+  }
+}

@@ -1,0 +1,310 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  NavController,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { createOutline, eye, eyeOff } from 'ionicons/icons';
+import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { ENVIRONMENT } from '../../../core/environment.token';
+import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { AppPlatform } from '../../../core/platform/app-platform';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { AppConfiguration } from '../../../core/records/app-configuration';
+import { EventConfiguration } from '../../../core/records/event-configuration';
+import { KeyValueStore } from '../../../core/store/key-value-store';
+import { EVENT_CHANGE_KEYS, StorageKey } from '../../../core/store/storage-keys';
+import { EventSessionService } from '../event-session/event-session.service';
+import { loginBanner } from './login-banner';
+import { EmailOrMobile } from '../identity-input/email-or-mobile';
+import { IdentityRecord } from '../identity-input/identity-record';
+import { VerifyItemState, verifyItemState } from './verify-item-state';
+import {
+  credentialStep,
+  identityOutcome,
+  identityValue,
+  loginAction,
+  matchesCommonPassword,
+  passwordOutcome,
+  validateIdentity,
+} from './sign-in-steps';
+
+/** How long the configuration loader shows after a fresh load, unless the event names a venue Wi-Fi. */
+export const CONFIGURATION_WAIT_MS = 5000;
+
+/**
+ * Signs a participant in to the current event: the identity check first, then the event's login
+ * mode (at once, the event's common password, or the person's own password with a one-time code
+ * and a new password where the event asks for them).
+ */
+@Component({
+  selector: 'app-login-new',
+  imports: [FormsModule, IonButton, IonContent, IonIcon, IonInput, IonSpinner, EmailOrMobile],
+  templateUrl: './login-new.page.html',
+  styleUrl: './login-new.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
+  private readonly constant = inject(ConstantService);
+  private readonly web = inject(WebService);
+  private readonly store = inject(KeyValueStore);
+  private readonly eventSession = inject(EventSessionService);
+  private readonly nav = inject(NavController);
+  private readonly browser = inject(InAppBrowser);
+  private readonly platform = inject(AppPlatform);
+  readonly env = inject(ENVIRONMENT);
+
+  /** The identity sent to the server: an e-mail address, or the number's digits with the dial code. */
+  readonly email = signal('');
+  /** The last record of the identity input. */
+  private contactInfo: IdentityRecord = {};
+  /** The identity that passed validation. */
+  private emailOrContact = '';
+  readonly password = signal('');
+  private eventUserId = '';
+  readonly userExists = signal(false);
+  readonly isSpinnerLoaderShow = signal(false);
+  readonly mainLoader = signal(false);
+  readonly isActiveToggleTextPassword = signal(true);
+  readonly eventConfigurationData = signal<EventConfiguration | null>(null);
+  readonly appConfigurationData = signal<AppConfiguration | null>(null);
+
+  private readonly passwordField = viewChild<IonInput>('passwordField');
+  private configurationWait: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ createOutline, eye, eyeOff });
+    this.readConfiguration();
+  }
+
+  get banner(): string {
+    return loginBanner(this.appConfigurationData());
+  }
+
+  get recognisedByEmail(): boolean {
+    return this.eventConfigurationData()?.userRecognizedBy === 'Email';
+  }
+
+  get identityTitle(): string {
+    return this.eventConfigurationData()?.userRecognizedBy === 'ContactNo'
+      ? 'Enter Contact number'
+      : 'Enter Your Registered Email OR Contact Number';
+  }
+
+  get showLeaveEventCode(): boolean {
+    return !this.env.ISWHITELABELAPP;
+  }
+
+  get showLeaveEvent(): boolean {
+    return this.env.ISWHITELABELAPP && !!this.env.HOST_ID;
+  }
+
+  // ── showing the screen ──
+
+  ionViewWillEnter(): void {
+    if (!this.env.ISWHITELABELAPP || this.env.HOST_ID) return;
+    this.mainLoader.set(true);
+    void this.eventSession.GetEventConfiguration('sign-in').then((load) => {
+      // A fresh configuration may change the banner, the identity field and the login mode.
+      this.readConfiguration();
+      if (!load.ok || load.wifi) {
+        this.mainLoader.set(false);
+        return;
+      }
+      clearTimeout(this.configurationWait);
+      this.configurationWait = setTimeout(() => {
+        this.mainLoader.set(false);
+        this.versionStep();
+      }, CONFIGURATION_WAIT_MS);
+    });
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.configurationWait);
+    this.configurationWait = undefined;
+  }
+
+  /** A user who is already signed in does not stay on the sign-in screen. */
+  private versionStep(): void {
+    const version = this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
+    this.store.setItem(StorageKey.CURRENT_APP_VERSION, version);
+    if (this.constant.getUserData()) void this.nav.navigateRoot('/');
+  }
+
+  // ── identity ──
+
+  selectedEmailOrPhone(record: IdentityRecord): void {
+    const kept = identityValue(record);
+    this.contactInfo = kept.contactInfo;
+    this.email.set(kept.email);
+  }
+
+  /** The plain e-mail field of events that recognise participants by e-mail alone. */
+  plainEmailChange(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+    this.contactInfo = {};
+  }
+
+  continue(): void {
+    this.readConfiguration();
+    this.emailOrContact = '';
+    const check = validateIdentity(this.email(), this.contactInfo, this.constant.isValidEmail);
+    if (!check.ok) {
+      this.toast(check.toast);
+      return;
+    }
+    this.emailOrContact = check.value;
+    if (this.isSpinnerLoaderShow()) return;
+    this.isSpinnerLoaderShow.set(true);
+    this.web.UserExistsForNewLogin(() => this.emailOrContact, () => this.constant.getEventId(), REPEAT).subscribe({
+      next: (answer) => {
+        this.isSpinnerLoaderShow.set(false);
+        const outcome = identityOutcome(answer);
+        if (outcome.known) this.credentialStep(outcome);
+        else this.toast(outcome.toast);
+      },
+      error: (failure: unknown) => {
+        this.isSpinnerLoaderShow.set(false);
+        this.toast(errorEnvelope(failure)?.message);
+      },
+    });
+  }
+
+  /** The person is registered: keep the tokens and follow the event's login mode. */
+  private credentialStep(known: { accessToken: string; refreshToken: string; eventUserId: string; isResetPassword: boolean }): void {
+    this.store.setItem(StorageKey.REFRESH_TOKEN, known.refreshToken);
+    this.store.setItem(StorageKey.ACCESS_TOKEN, known.accessToken);
+    this.eventUserId = known.eventUserId;
+    const config = this.eventConfigurationData();
+    switch (credentialStep(config?.loginMode, config?.resetPasswordType, known.isResetPassword)) {
+      case 'password':
+        this.showPasswordStep();
+        break;
+      case 'sign-in':
+        void this.signIn();
+        break;
+      case 'one-time-code':
+        void this.nav.navigateForward('/login-new/otp', { state: this.verifyState() });
+        break;
+      case 'nothing':
+        break;
+    }
+  }
+
+  private showPasswordStep(): void {
+    this.userExists.set(true);
+    // The field appears with this change; it takes the focus once it is there.
+    setTimeout(() => void this.passwordField()?.setFocus(), 150);
+  }
+
+  editIdentity(): void {
+    this.userExists.set(false);
+  }
+
+  togglePassword(): void {
+    this.isActiveToggleTextPassword.update((hidden) => !hidden);
+  }
+
+  // ── password ──
+
+  login(): void {
+    const config = this.eventConfigurationData();
+    switch (loginAction(config?.loginMode, config?.resetPasswordType)) {
+      case 'password-sign-in':
+        this.passwordSignIn();
+        break;
+      case 'common-password':
+        if (matchesCommonPassword(this.password(), config?.defaultPassword)) void this.signIn();
+        else this.toast(ConstantMessage.INCORRECT_PASSWORD);
+        break;
+      case 'nothing':
+        break;
+    }
+  }
+
+  private passwordSignIn(): void {
+    if (this.isSpinnerLoaderShow()) return;
+    this.isSpinnerLoaderShow.set(true);
+    const body = () => ({ username: this.email(), password: this.password(), eventId: this.constant.getEventId() });
+    this.web.GetUserAuthResponse(body, REPEAT).subscribe({
+      next: (answer) => {
+        this.isSpinnerLoaderShow.set(false);
+        switch (passwordOutcome(answer)) {
+          case 'new-password':
+            void this.nav.navigateForward('/login-new/generate-password', { state: this.verifyState() });
+            break;
+          case 'sign-in':
+            void this.signIn();
+            break;
+          case 'refused':
+            this.toast(ConstantMessage.WRONG_PASSWORD);
+            break;
+        }
+      },
+      error: (failure: unknown) => {
+        this.isSpinnerLoaderShow.set(false);
+        this.toast(errorEnvelope(failure)?.message);
+      },
+    });
+  }
+
+  forgotPassword(): void {
+    void this.nav.navigateForward('/login-new/otp', { state: this.verifyState() });
+  }
+
+  /** The sign-in core's steps for this screen; the spinner ends once the first screen is chosen. */
+  private async signIn(): Promise<void> {
+    if (this.isSpinnerLoaderShow()) return;
+    this.isSpinnerLoaderShow.set(true);
+    try {
+      await this.eventSession.automaticUserLogin(this.eventUserId, 'sign-in');
+    } finally {
+      this.isSpinnerLoaderShow.set(false);
+    }
+  }
+
+  // ── links ──
+
+  registerNow(): void {
+    const link = this.eventConfigurationData()?.shareableRegistrationLink;
+    if (link) void this.browser.open(link);
+  }
+
+  /** Leaves the event for another event code; tokens stay, the event and its records go. */
+  useDifferentEventCode(): void {
+    this.store.removeKeys(EVENT_CHANGE_KEYS);
+    void this.nav.navigateRoot('/event-code');
+    this.constant.setPrimaryColour();
+  }
+
+  /** Leaves the event for the organiser's event list. */
+  useDifferentEvent(): void {
+    this.store.removeKeys(EVENT_CHANGE_KEYS);
+    this.constant.setPrimaryColour();
+    void this.nav.navigateBack('/all-event-list');
+  }
+
+  // ── helpers ──
+
+  private verifyState(): VerifyItemState {
+    return verifyItemState(this.email());
+  }
+
+  private readConfiguration(): void {
+    this.eventConfigurationData.set(this.constant.getEventConfigrationData());
+    this.appConfigurationData.set(this.constant.getAppConfigrationData());
+  }
+
+  private toast(message: string | undefined): void {
+    if (message) void this.constant.ToastCustom(message, 'top');
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonHeader, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-attendees-home',
+  imports: [IonContent, IonHeader, IonText, IonTitle, IonToolbar],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Home</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-text color="medium"><p>Welcome to the event.</p></ion-text>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AttendeesHomePage {}

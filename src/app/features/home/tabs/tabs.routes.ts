@@ -1,0 +1,53 @@
+import { Route, Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+const placeholder = (path: string, title: string): Route => ({
+  path,
+  data: { title },
+  loadComponent: () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+});
+
+/** The tab shell's own table: the tab pages under "tabs", the profile hub and the event list. */
+export const TABS_ROUTES: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      {
+        path: 'event-info',
+        loadChildren: () => import('../attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
+      },
+      {
+        path: 'chat',
+        loadChildren: () => import('../../networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
+      },
+      placeholder('my-schedule', 'My Schedule'),
+      placeholder('speaker-listing', 'Speakers'),
+      placeholder('session-list', 'Schedule'),
+      {
+        path: 'networking',
+        loadComponent: () => import('../../networking/networking/networking.page').then((m) => m.NetworkingPage),
+      },
+      placeholder('lead', 'Leads'),
+      placeholder('exhibitors', 'Exhibitors'),
+      placeholder('sponsor', 'Sponsors'),
+      placeholder('feed-listing', 'EFeed'),
+      placeholder('e-badge', 'E-Badge'),
+      placeholder('event-agenda', 'Event Agenda'),
+      placeholder('event-location', 'Event Location'),
+      placeholder('help-desk', 'Help Desk'),
+      placeholder('album-list', 'Gallery'),
+      placeholder('product-list', 'Products'),
+      { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
+    ],
+  },
+  {
+    path: 'user-profile',
+    loadChildren: () => import('../../profile/user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES),
+  },
+  {
+    path: 'events-list',
+    loadComponent: () => import('../../entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
+  },
+  { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
+];

@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { ConstantService } from '../../core/constant.service';
+import { DetailSheet, detailSheetFirstStop, toolbarFlag, withToolbar } from './detail-sheet';
+import { NavigationOrigin } from './navigation-origin';
+
+/**
+ * The views the root opens over whatever screen is showing (app links use them). Views opened
+ * from a link carry the home's origin, so their chat and scheduling journeys run under the home.
+ */
+@Injectable({ providedIn: 'root' })
+export class RootDetailOpeners {
+  private readonly sheets = inject(DetailSheet);
+  private readonly constant = inject(ConstantService);
+
+  async openNetworkingDetail(record: { id: string }, fromLink: boolean): Promise<void> {
+    const { NetworkingDetails } = await import('../../features/networking/networking-details/networking-details');
+    const flag = toolbarFlag(fromLink);
+    const sheet = await this.sheets.open({
+      component: NetworkingDetails,
+      componentProps: {
+        networkingListObject: withToolbar(record, flag),
+        isCommingFrom: NavigationOrigin.attendeespage,
+        isCommingFromNotification: fromLink,
+      },
+      firstStop: detailSheetFirstStop('person', fromLink),
+      toolbars: [flag],
+    });
+    this.clearJourneyFlagOnClose(sheet);
+  }
+
+  async openDetailModal(record: { id: string }, fromLink: boolean): Promise<void> {
+    const { ExhibitorDetails } = await import('../../features/exhibitors/exhibitor-details/exhibitor-details');
+    const flag = toolbarFlag(fromLink);
+    const sheet = await this.sheets.open({
+      component: ExhibitorDetails,
+      componentProps: {
+        exhibitorObject: withToolbar(record, flag),
+        isCommingFrom: NavigationOrigin.attendeespage,
+        isCommingFromNotification: fromLink,
+      },
+      firstStop: detailSheetFirstStop('exhibitor', fromLink),
+      toolbars: [flag],
+    });
+    this.clearJourneyFlagOnClose(sheet);
+  }
+
+  async openSessionDetail(record: { _id: string }, fromLink: boolean): Promise<void> {
+    const { SessionDetails } = await import('../../features/sessions/session-details/session-details');
+    const isTollbar = toolbarFlag(fromLink);
+    const sheet = await this.sheets.open({
+      component: SessionDetails,
+      componentProps: {
+        sessionObject: record,
+        isTollbar,
+        isCommingFrom: NavigationOrigin.attendeespage,
+        isCommingFromNotification: fromLink,
+      },
+      firstStop: detailSheetFirstStop('session', fromLink),
+      toolbars: [isTollbar],
+    });
+    this.clearJourneyFlagOnClose(sheet);
+  }
+
+  async productDetail(record: { _id: string }): Promise<void> {
+    const { ProductDetail } = await import('../../features/exhibitors/product-detail/product-detail');
+    await this.sheets.openFullView(ProductDetail, { productDetail: record });
+  }
+
+  async boothDetail(record: { id: string }): Promise<void> {
+    const { BoothDetail } = await import('../../features/exhibitors/booth-detail/booth-detail');
+    const isTollbar = toolbarFlag(false);
+    await this.sheets.open({
+      component: BoothDetail,
+      componentProps: { boothObject: record, isTollbar },
+      firstStop: detailSheetFirstStop('booth', true),
+      toolbars: [isTollbar],
+    });
+  }
+
+  /** A journey the sheet started is over once the sheet itself is gone. */
+  private clearJourneyFlagOnClose(sheet: HTMLIonModalElement): void {
+    void sheet.onDidDismiss().then(() => (this.constant.dynamicMenuFlag = false));
+  }
+}

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonFooter, IonIcon, IonModalToken, IonToolbar, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, qrCodeOutline } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { ConstantService } from '../../core/constant.service';
+import { AppExitPort } from '../../core/platform/app-exit';
+import { NetworkStatusPort } from '../../core/platform/network-status';
+import { DetailSheet } from '../detail-sheet/detail-sheet';
+
+export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try again';
+
+/**
+ * Shown while the phone is offline: a signed-in user can still show their own badge. It closes
+ * itself as soon as the connection is back.
+ */
+@Component({
+  selector: 'app-no-internet-connection',
+  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar],
+  template: `
+    <ion-content class="ion-padding">
+      <div class="offline" data-testid="offline-sheet">
+        <img class="offline__picture" src="assets/img/no-connection.gif" alt="" (error)="hide($event)" />
+        <h2 class="offline__title">Oops! Looks like you're offline</h2>
+        <p class="offline__text">No Internet connection found.<br />Check your connection or try again.</p>
+        @if (authData) {
+          <ion-button fill="clear" data-testid="offline-view-badge" (click)="openQrCode()">
+            <ion-icon slot="start" name="qr-code-outline"></ion-icon>
+            View Badge
+            <ion-icon slot="end" name="chevron-forward-outline"></ion-icon>
+          </ion-button>
+        }
+      </div>
+    </ion-content>
+    <ion-footer class="ion-no-border">
+      <ion-toolbar class="ion-padding-horizontal">
+        <ion-button expand="block" shape="round" data-testid="offline-try-again" (click)="TryAgainClick()">Try Again</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .offline { min-height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; text-align: center; }
+    .offline__picture { width: 14rem; max-width: 70%; margin-bottom: 1.5rem; }
+    .offline__title { margin: 0 0 0.5rem; font-size: 1.35rem; font-weight: 700; }
+    .offline__text { margin: 0 0 1rem; color: var(--ion-color-medium); line-height: 1.5; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NoInternetConnection {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly constant = inject(ConstantService);
+  private readonly network = inject(NetworkStatusPort);
+  private readonly sheets = inject(DetailSheet);
+  private readonly exit = inject(AppExitPort);
+
+  /** The user stored when the sheet opened; only a signed-in user has a badge to show. */
+  readonly authData = this.constant.getUserData();
+
+  constructor() {
+    addIcons({ 'qr-code-outline': qrCodeOutline, 'chevron-forward-outline': chevronForwardOutline });
+    const destroyRef = inject(DestroyRef);
+    this.network
+      .changes()
+      .pipe(
+        filter((online) => online),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => this.close());
+    // While offline the back button leaves the app, beside whatever the app's own handler does.
+    inject(Platform)
+      .backButton.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => void this.exit.exit());
+  }
+
+  async openQrCode(): Promise<void> {
+    const { openQrGenerate } = await import('../../features/home/qr-generate/open-qr-generate');
+    await openQrGenerate(this.sheets);
+  }
+
+  async TryAgainClick(): Promise<void> {
+    if (await this.network.isOnline()) this.close();
+    else await this.constant.ToastCustom(STILL_OFFLINE_MESSAGE, 'top');
+  }
+
+  /** A missing picture leaves its place empty. */
+  hide(event: Event): void {
+    (event.target as HTMLElement).style.display = 'none';
+  }
+
+  private close(): void {
+    void this.modal?.dismiss();
+  }
+}
