@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, snap, test, type Simulator } from './support/fixtures';
 
-const ASHA = { email: 'asha.rao@demo.test', eventUserId: '', password: 'Demo@1234' };
+const ASHA = { email: 'asha.rao@demo.test', password: 'Demo@1234' };
 const IDENTITY = 'Enter Your Registered Email OR Contact Number';
 const SESSION_KEYS = ['userData', 'accessToken', 'refreshToken', 'isBookmarkedData', 'currentAppVersion'];
 
@@ -18,17 +18,24 @@ async function continueWith(page: Page, identity: string): Promise<void> {
 }
 
 async function typePassword(page: Page, password: string): Promise<void> {
-  const field = page.getByPlaceholder('Enter Password');
+  const field = passwordField(page);
   await expect(field).toBeVisible();
   await field.fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The native field inside the Ionic input (which carries the placeholder too). */
+function passwordField(page: Page) {
+  return page.locator('input[placeholder="Enter Password"]');
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-async function operations(sim: Simulator): Promise<{ operation?: string; statusCode?: number; headers: Record<string, string> }[]> {
+async function operations(
+  sim: Simulator,
+): Promise<{ operation?: string; statusCode?: number; headers: Record<string, string> }[]> {
   return (await sim.requests()) as never;
 }
 
@@ -38,7 +45,9 @@ async function expectChannelsFor(sim: Simulator, eventUserId: string): Promise<v
     .poll(async () => {
       const log = await sim.channelEvents();
       const open = (name: 'chat' | 'analytics') =>
-        log[name].connections.some((c: { userId: string; disconnectedAt?: string }) => c.userId === eventUserId && !c.disconnectedAt);
+        log[name].connections.some(
+          (c: { userId: string; disconnectedAt?: string }) => c.userId === eventUserId && !c.disconnectedAt,
+        );
       return [open('chat'), open('analytics')];
     })
     .toEqual([true, true]);
@@ -53,11 +62,14 @@ async function expectSignedInAs(page: Page, sim: Simulator, email: string): Prom
 }
 
 test.describe('signing in by e-mail address', () => {
-  test('with the own password (the demo event): identity check, password step, tab shell', async ({ page, sim }) => {
+  test('with the own password (the demo event): identity check, password step, tab shell', async ({
+    page,
+    sim,
+  }) => {
     await openSignIn(page);
     await snap(page, 'sign-in');
     await continueWith(page, ASHA.email);
-    await expect(page.getByPlaceholder('Enter Password')).toBeVisible();
+    await expect(passwordField(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeVisible();
     await typePassword(page, ASHA.password);
     const eventUserId = await expectSignedInAs(page, sim, ASHA.email);
@@ -89,7 +101,9 @@ test.describe('signing in by e-mail address', () => {
     await openSignIn(page);
     await continueWith(page, ASHA.email);
     await typePassword(page, 'wrong-password');
-    await expect(page.getByText('Invalid password. Make sure you are entering the password given to you.')).toBeVisible();
+    await expect(
+      page.getByText('Invalid password. Make sure you are entering the password given to you.'),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/login-new$/);
 
     await typePassword(page, 'Welcome@2026');
@@ -111,7 +125,7 @@ test.describe('signing in by e-mail address', () => {
     await continueWith(page, 'nobody@demo.test');
     await expect(page.getByText('You are not registered, kindly register yourself.')).toBeVisible();
     await expect(page).toHaveURL(/\/login-new$/);
-    await expect(page.getByPlaceholder('Enter Password')).toHaveCount(0);
+    await expect(passwordField(page)).toHaveCount(0);
   });
 
   test('a malformed address is refused before anything is sent', async ({ page, sim }) => {
@@ -131,10 +145,13 @@ test.describe('signing in by e-mail address', () => {
     await expectChannelsFor(sim, user.eventUserId);
   });
 
-  test('tokens that expire before Login are renewed and the sign-in goes on without an error', async ({ page, sim }) => {
+  test('tokens that expire before Login are renewed and the sign-in goes on without an error', async ({
+    page,
+    sim,
+  }) => {
     await openSignIn(page);
     await continueWith(page, ASHA.email);
-    await expect(page.getByPlaceholder('Enter Password')).toBeVisible();
+    await expect(passwordField(page)).toBeVisible();
     await sim.post('/__sim/expire-tokens', {});
 
     await typePassword(page, ASHA.password);
@@ -156,13 +173,21 @@ test.describe('signing in by e-mail address', () => {
   }) => {
     await openSignIn(page);
     await continueWith(page, ASHA.email);
-    await expect(page.getByPlaceholder('Enter Password')).toBeVisible();
+    await expect(passwordField(page)).toBeVisible();
     await sim.post('/__sim/expire-tokens', {});
-    await sim.post('/__sim/faults', { method: 'POST', path: 'auth/generateAccessToken', httpStatus: 401, code: 401, times: 5 });
+    await sim.post('/__sim/faults', {
+      method: 'POST',
+      path: 'auth/generateAccessToken',
+      httpStatus: 401,
+      code: 401,
+      times: 5,
+    });
 
     await typePassword(page, ASHA.password);
     await expect(page.getByText('Logout successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/login-new$/);
-    await expect.poll(async () => Promise.all(SESSION_KEYS.map((key) => stored(page, key)))).toEqual(SESSION_KEYS.map(() => null));
+    await expect
+      .poll(async () => Promise.all(SESSION_KEYS.map((key) => stored(page, key))))
+      .toEqual(SESSION_KEYS.map(() => null));
   });
 });

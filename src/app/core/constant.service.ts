@@ -49,8 +49,6 @@ export class ConstantService {
   readonly skletonLoader: ReadonlyArray<{ readonly type: 'ALL' }> = Array.from({ length: 20 }, () => ({ type: 'ALL' }) as const);
   /** Gate of the usage countdowns. */
   isAppAlive = true;
-  /** The loading indicator's state. */
-  isLoading = false;
   FeedBackInterval?: ReturnType<typeof setInterval>;
   ratingPromtInterval?: ReturnType<typeof setInterval>;
   /** Base of share links. */
@@ -142,6 +140,11 @@ export class ConstantService {
   // ── feedback: toasts, alerts, loader, validators ──
 
   private readonly feedback = inject(FeedbackService);
+
+  /** Whether the loading indicator is up. */
+  get isLoading(): boolean {
+    return this.feedback.isLoading;
+  }
 
   ToastCustom(message: string, position: ToastPosition): Promise<void> {
     return this.feedback.ToastCustom(message, position);

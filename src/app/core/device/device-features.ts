@@ -10,9 +10,6 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { SharePort } from '../platform/share';
 import { VideoPickerPort } from '../platform/video-picker';
 import { StoredSession } from '../store/stored-session';
-import { BookmarkInfo } from '../views/bookmark-info/bookmark-info';
-import { Gallery } from '../views/gallery/gallery';
-import { SuccessContactScreen } from '../views/success-contact-screen/success-contact-screen';
 import {
   DeviceTypeName,
   base64SizeMb,
@@ -155,16 +152,19 @@ export class DeviceFeatures {
     return base64SizeMb(dataUrl);
   }
 
-  viewProfileModal(image: string): Promise<void> {
-    return this.openFullScreen(Gallery, { profile: image });
+  async viewProfileModal(image: string): Promise<void> {
+    const { Gallery } = await import('../views/gallery/gallery');
+    await this.openFullScreen(Gallery, { profile: image });
   }
 
-  bookmarkedSuccessModel(): Promise<void> {
-    return this.openFullScreen(BookmarkInfo);
+  async bookmarkedSuccessModel(): Promise<void> {
+    const { BookmarkInfo } = await import('../views/bookmark-info/bookmark-info');
+    await this.openFullScreen(BookmarkInfo);
   }
 
-  contactSuccessModal(): Promise<void> {
-    return this.openFullScreen(SuccessContactScreen);
+  async contactSuccessModal(): Promise<void> {
+    const { SuccessContactScreen } = await import('../views/success-contact-screen/success-contact-screen');
+    await this.openFullScreen(SuccessContactScreen);
   }
 
   getPlatform(): DeviceTypeName {

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 
 /** Picking one video from the device's photo library. */
 export abstract class VideoPickerPort {
@@ -11,6 +10,8 @@ export abstract class VideoPickerPort {
 export class CapacitorVideoPicker extends VideoPickerPort {
   async pickVideo(): Promise<string | undefined> {
     try {
+      // Loaded on first use: the plugin's web part is large and only phones pick this way.
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, quality: 100, limit: 1 });
       return results[0]?.uri ?? results[0]?.webPath;
     } catch {

@@ -81,7 +81,9 @@ export class EventSessionService {
 
   /** Loads and stores the current event's configuration; failures are toasted as the caller shows them. */
   async GetEventConfiguration(caller: EntryCaller): Promise<ConfigurationLoad> {
-    const answer = await this.request(this.web.GetEventConfiguration(() => this.constant.getEventId(), REPEAT));
+    const answer = await this.request(
+      this.web.GetEventConfiguration(() => this.constant.getEventId(), REPEAT),
+    );
     if (answer.ok && answer.value.status === 'OK') {
       return { ok: true, wifi: this.setEventObjectData(answer.value.data, caller) };
     }
@@ -112,7 +114,8 @@ export class EventSessionService {
   /** Stores the event's ad spots while it shows sponsorship, else forgets them. Never repeated, never shown. */
   getSponsorDisplayType(): void {
     if (this.constant.getEventConfigrationData()?.showSponsorShip !== true) {
-      if (this.store.getItem(StorageKey.SPONSOR_DISPLAY_TYPE) !== null) this.store.removeItem(StorageKey.SPONSOR_DISPLAY_TYPE);
+      if (this.store.getItem(StorageKey.SPONSOR_DISPLAY_TYPE) !== null)
+        this.store.removeItem(StorageKey.SPONSOR_DISPLAY_TYPE);
       return;
     }
     this.web.getSponsorDisplayType().subscribe({
@@ -128,16 +131,24 @@ export class EventSessionService {
    * the signed-in user, no ad spots, no Wi-Fi test and no version. True when stored.
    */
   async refreshConfigurationForHome(): Promise<boolean> {
-    const answer = await this.request(this.web.GetEventConfiguration(() => this.constant.getEventId(), REPEAT));
+    const answer = await this.request(
+      this.web.GetEventConfiguration(() => this.constant.getEventId(), REPEAT),
+    );
     if (!answer.ok || answer.value.status !== 'OK') {
       void this.constant.LoadingHide();
       this.toast(answer.ok ? answer.value.message : answer.message);
       return false;
     }
     const data = asJsonObject(answer.value.data) ?? {};
-    const lounge = withMatchMakingMandatory(toNetworkingLounge(data['networkingLounge']), this.constant.getUserData()?.userType);
+    const lounge = withMatchMakingMandatory(
+      toNetworkingLounge(data['networkingLounge']),
+      this.constant.getUserData()?.userType,
+    );
     this.session.writeJson(StorageKey.EVENT_CONFIGURATION, toEventConfiguration(data['eventSetting']));
-    this.session.writeJson(StorageKey.APP_CONFIGURATION, toAppConfiguration(data['attendessApp'], { withWifi: false }));
+    this.session.writeJson(
+      StorageKey.APP_CONFIGURATION,
+      toAppConfiguration(data['attendessApp'], { withWifi: false }),
+    );
     this.session.writeJson(StorageKey.NETWORKING_LOUNGE, lounge);
     this.constant.setPrimaryColour();
     return true;
@@ -154,7 +165,11 @@ export class EventSessionService {
     const answer = await this.request(this.web.getEIAndEUI(key));
     if (!answer.ok || answer.value.status !== 'OK') return null;
     const data = asJsonObject(answer.value.data) ?? {};
-    const login: KeyLogin = { status: Number(data['status']), eventId: text(data['eventId']), eventUserId: text(data['eventUserId']) };
+    const login: KeyLogin = {
+      status: Number(data['status']),
+      eventId: text(data['eventId']),
+      eventUserId: text(data['eventUserId']),
+    };
     if (login.status === LoginByKeyStatus.ALREADY_REGISTER) {
       this.store.setItem(StorageKey.EVENT_ID, login.eventId);
       this.store.setItem(StorageKey.REFRESH_TOKEN, text(data['refreshToken']));
@@ -175,7 +190,10 @@ export class EventSessionService {
     const events = this.constant.getVisitingEvent() ?? [];
     const index = events.findIndex((entry) => entry.eventUserId === eventUserId);
     if (index === -1) return;
-    this.session.writeJson(StorageKey.VISITING_EVENTS, events.filter((_, i) => i !== index));
+    this.session.writeJson(
+      StorageKey.VISITING_EVENTS,
+      events.filter((_, i) => i !== index),
+    );
   }
 
   // ── sign-in ──
@@ -199,7 +217,10 @@ export class EventSessionService {
     }
     const record = (asJsonObject(answer.value.data) ?? {}) as EventUser;
     const lounge = this.constant.getNetworkingData();
-    this.session.writeJson(StorageKey.NETWORKING_LOUNGE, withMatchMakingMandatory(lounge, record.filter?.userType));
+    this.session.writeJson(
+      StorageKey.NETWORKING_LOUNGE,
+      withMatchMakingMandatory(lounge, record.filter?.userType),
+    );
     await this.setUserData(record, eventUserId, caller);
     return true;
   }
@@ -236,8 +257,12 @@ export class EventSessionService {
     this.socket.initSocket(user);
     this.getMessageCount(user);
     const watch = new Subscription();
-    watch.add(this.socket.onEvent(SocketEvent.CONNECT).subscribe(() => console.info('Chat channel connected')));
-    watch.add(this.socket.onEvent(SocketEvent.DISCONNECT).subscribe(() => console.info('Chat channel disconnected')));
+    watch.add(
+      this.socket.onEvent(SocketEvent.CONNECT).subscribe(() => console.info('Chat channel connected')),
+    );
+    watch.add(
+      this.socket.onEvent(SocketEvent.DISCONNECT).subscribe(() => console.info('Chat channel disconnected')),
+    );
     watch.add(
       this.socket.onMessage().subscribe(() => {
         if (lightsUnreadDot(this.router.url)) this.signals.chatCount.set(true);
@@ -269,8 +294,12 @@ export class EventSessionService {
     if (current?.connected && this.analyticsIdentity() === user.eventUserId) return;
     this.socket.initSocketForAnalytics(user);
     this.analyticsOpenedFor = user.eventUserId;
-    this.socket.onEventAnalytics(SocketEvent.CONNECT).subscribe(() => console.info('Analytics channel connected'));
-    this.socket.onEventAnalytics(SocketEvent.DISCONNECT).subscribe(() => console.info('Analytics channel disconnected'));
+    this.socket
+      .onEventAnalytics(SocketEvent.CONNECT)
+      .subscribe(() => console.info('Analytics channel connected'));
+    this.socket
+      .onEventAnalytics(SocketEvent.DISCONNECT)
+      .subscribe(() => console.info('Analytics channel disconnected'));
     if (this.constant.getEventConfigrationData()?.isLeaderBoardOn === true) this.LBSocketData(user);
   }
 
@@ -288,13 +317,15 @@ export class EventSessionService {
    */
   private analyticsIdentity(): string | undefined {
     if (this.analyticsOpenedFor !== undefined) return this.analyticsOpenedFor;
-    const query = (this.socket.analyticSocket as { io?: { opts?: { query?: unknown } } } | undefined)?.io?.opts?.query;
+    const query = (this.socket.analyticSocket as { io?: { opts?: { query?: unknown } } } | undefined)?.io
+      ?.opts?.query;
     const userId = asJsonObject(query)?.['userId'];
     return typeof userId === 'string' ? userId : undefined;
   }
 
   private storeAppVersion(): void {
-    const version = this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
+    const version =
+      this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
     this.store.setItem(StorageKey.CURRENT_APP_VERSION, version);
   }
 

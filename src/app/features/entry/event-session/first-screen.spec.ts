@@ -13,11 +13,17 @@ describe('needsOnboarding', () => {
     [5, undefined, true, true, false],
     [7, undefined, true, true, false],
     [3, false, true, true, false],
-  ])('user type %i with own flag %s, event %s / exhibitors %s → %s', (userType, own, event, exhibitors, expected) => {
-    expect(
-      needsOnboarding({ userType: userType as never, userOnBoarding: own }, { userOnBoarding: event, exhibitorOnBoarding: exhibitors }),
-    ).toBe(expected);
-  });
+  ])(
+    'user type %i with own flag %s, event %s / exhibitors %s → %s',
+    (userType, own, event, exhibitors, expected) => {
+      expect(
+        needsOnboarding(
+          { userType: userType as never, userOnBoarding: own },
+          { userOnBoarding: event, exhibitorOnBoarding: exhibitors },
+        ),
+      ).toBe(expected);
+    },
+  );
 
   it('sends nobody to onboarding without a stored configuration', () => {
     expect(needsOnboarding({ userType: 4 }, null)).toBe(false);

@@ -78,7 +78,11 @@ export class GeneratePasswordPage {
 
   /** Signs in with the new password; the spinner stays until the first screen replaces this one. */
   private passwordSignIn(): void {
-    const body = () => ({ username: this.emailaddress(), password: this.createpassword(), eventId: this.constant.getEventId() });
+    const body = () => ({
+      username: this.emailaddress(),
+      password: this.createpassword(),
+      eventId: this.constant.getEventId(),
+    });
     this.web.GetUserAuthResponse(body, REPEAT).subscribe({
       next: (answer) => {
         if (answer?.status !== 'OK') {

@@ -23,7 +23,18 @@ import { CountryEntry, countyListData } from './country-list-data';
  */
 @Component({
   selector: 'app-country-list',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonToolbar],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonToolbar,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -51,7 +62,7 @@ import { CountryEntry, countyListData } from './country-list-data';
               [name]="row.phoneCode === selectedPhoneCode ? 'radio-button-on' : 'radio-button-off'"
               [color]="row.phoneCode === selectedPhoneCode ? 'primary' : 'medium'"
             ></ion-icon>
-            <ion-label>{{ row.phoneCode + '\u00a0\u00a0' + row.name }}</ion-label>
+            <ion-label>{{ row.phoneCode + gap + row.name }}</ion-label>
           </ion-item>
         }
       </ion-list>
@@ -74,6 +85,8 @@ export class CountryList {
   /** The current dial code; every row with it shows as chosen. */
   @Input() selectedPhoneCode = '';
 
+  /** Two no-break spaces between the dial code and the name. */
+  readonly gap = '\u00a0\u00a0';
   readonly search = signal('');
   readonly rows = computed(() => searchFilter([...countyListData], 'name', this.search()) ?? []);
 

@@ -70,7 +70,12 @@ describe('IdentityDetector: dial code and flag of a typed number', () => {
     field.emailOrPhoneChange(text);
     expect(flag(field)).toBe(shown);
     expect(field.isShowCountry()).toBe(true);
-    expect(last(reports)).toMatchObject({ isEmail: false, phoneCode, countryCode, internationalNumber: text });
+    expect(last(reports)).toMatchObject({
+      isEmail: false,
+      phoneCode,
+      countryCode,
+      internationalNumber: text,
+    });
   });
 
   it('reports a United States number with the first "+1" row and the digits after the dial code', () => {

@@ -153,5 +153,7 @@ export class IdentityDetector {
 
 /** An IP record is only of use with a dial code of the usual form; an error answer stored as it came is not. */
 function usableIpRecord(ip: IpGeoData | undefined): IpGeoData | undefined {
-  return ip && typeof ip.country_calling_code === 'string' && DIAL_CODE.test(ip.country_calling_code) ? ip : undefined;
+  return ip && typeof ip.country_calling_code === 'string' && DIAL_CODE.test(ip.country_calling_code)
+    ? ip
+    : undefined;
 }

@@ -72,7 +72,10 @@ export class OtpPage implements ViewWillEnter, ViewDidLeave {
   }
 
   sendOTP(): void {
-    const body = () => ({ userDetails: this.emailaddress(), refFilter: { itemId: this.constant.getEventId() } });
+    const body = () => ({
+      userDetails: this.emailaddress(),
+      refFilter: { itemId: this.constant.getEventId() },
+    });
     this.web.sendOTP(body, REPEAT).subscribe({
       error: (failure: unknown) => this.toast(errorEnvelope(failure)?.message),
     });
@@ -99,20 +102,24 @@ export class OtpPage implements ViewWillEnter, ViewDidLeave {
   verifyOtp(): void {
     void this.constant.LoadingPresent();
     const code = this.boxes.CurrentOTP();
-    this.web.VerifyOTP(code, () => this.emailaddress(), REPEAT).subscribe({
-      next: (answer) => {
-        void this.constant.LoadingHide();
-        if (answer?.status === 'OK') {
-          void this.nav.navigateRoot('/login-new/otp/generate-password', { state: verifyItemState(this.emailaddress()) });
-        } else {
-          this.toast(WRONG_CODE);
-        }
-      },
-      error: (failure: unknown) => {
-        void this.constant.LoadingHide();
-        this.toast(errorEnvelope(failure)?.message);
-      },
-    });
+    this.web
+      .VerifyOTP(code, () => this.emailaddress(), REPEAT)
+      .subscribe({
+        next: (answer) => {
+          void this.constant.LoadingHide();
+          if (answer?.status === 'OK') {
+            void this.nav.navigateRoot('/login-new/otp/generate-password', {
+              state: verifyItemState(this.emailaddress()),
+            });
+          } else {
+            this.toast(WRONG_CODE);
+          }
+        },
+        error: (failure: unknown) => {
+          void this.constant.LoadingHide();
+          this.toast(errorEnvelope(failure)?.message);
+        },
+      });
   }
 
   private resetResend(): void {

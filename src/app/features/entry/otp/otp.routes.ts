@@ -5,6 +5,7 @@ export const OTP_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./otp.page').then((m) => m.OtpPage) },
   {
     path: 'generate-password',
-    loadChildren: () => import('../generate-password/generate-password.routes').then((m) => m.GENERATE_PASSWORD_ROUTES),
+    loadChildren: () =>
+      import('../generate-password/generate-password.routes').then((m) => m.GENERATE_PASSWORD_ROUTES),
   },
 ];

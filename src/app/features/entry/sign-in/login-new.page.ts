@@ -135,7 +135,8 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
 
   /** A user who is already signed in does not stay on the sign-in screen. */
   private versionStep(): void {
-    const version = this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
+    const version =
+      this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
     this.store.setItem(StorageKey.CURRENT_APP_VERSION, version);
     if (this.constant.getUserData()) void this.nav.navigateRoot('/');
   }
@@ -165,22 +166,33 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     this.emailOrContact = check.value;
     if (this.isSpinnerLoaderShow()) return;
     this.isSpinnerLoaderShow.set(true);
-    this.web.UserExistsForNewLogin(() => this.emailOrContact, () => this.constant.getEventId(), REPEAT).subscribe({
-      next: (answer) => {
-        this.isSpinnerLoaderShow.set(false);
-        const outcome = identityOutcome(answer);
-        if (outcome.known) this.credentialStep(outcome);
-        else this.toast(outcome.toast);
-      },
-      error: (failure: unknown) => {
-        this.isSpinnerLoaderShow.set(false);
-        this.toast(errorEnvelope(failure)?.message);
-      },
-    });
+    this.web
+      .UserExistsForNewLogin(
+        () => this.emailOrContact,
+        () => this.constant.getEventId(),
+        REPEAT,
+      )
+      .subscribe({
+        next: (answer) => {
+          this.isSpinnerLoaderShow.set(false);
+          const outcome = identityOutcome(answer);
+          if (outcome.known) this.credentialStep(outcome);
+          else this.toast(outcome.toast);
+        },
+        error: (failure: unknown) => {
+          this.isSpinnerLoaderShow.set(false);
+          this.toast(errorEnvelope(failure)?.message);
+        },
+      });
   }
 
   /** The person is registered: keep the tokens and follow the event's login mode. */
-  private credentialStep(known: { accessToken: string; refreshToken: string; eventUserId: string; isResetPassword: boolean }): void {
+  private credentialStep(known: {
+    accessToken: string;
+    refreshToken: string;
+    eventUserId: string;
+    isResetPassword: boolean;
+  }): void {
     this.store.setItem(StorageKey.REFRESH_TOKEN, known.refreshToken);
     this.store.setItem(StorageKey.ACCESS_TOKEN, known.accessToken);
     this.eventUserId = known.eventUserId;
@@ -234,7 +246,11 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   private passwordSignIn(): void {
     if (this.isSpinnerLoaderShow()) return;
     this.isSpinnerLoaderShow.set(true);
-    const body = () => ({ username: this.email(), password: this.password(), eventId: this.constant.getEventId() });
+    const body = () => ({
+      username: this.email(),
+      password: this.password(),
+      eventId: this.constant.getEventId(),
+    });
     this.web.GetUserAuthResponse(body, REPEAT).subscribe({
       next: (answer) => {
         this.isSpinnerLoaderShow.set(false);

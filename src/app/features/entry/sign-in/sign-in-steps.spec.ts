@@ -29,10 +29,13 @@ describe('the sign-in matrix', () => {
     [3, undefined, false, 'nothing', 'nothing'],
     [7, 1, false, 'nothing', 'nothing'],
     [undefined, undefined, false, 'nothing', 'nothing'],
-  ])('login mode %s, reset type %s, must reset %s → %s, then Login does %s', (mode, reset, mustReset, step, login) => {
-    expect(credentialStep(mode, reset, mustReset)).toBe(step);
-    expect(loginAction(mode, reset)).toBe(login);
-  });
+  ])(
+    'login mode %s, reset type %s, must reset %s → %s, then Login does %s',
+    (mode, reset, mustReset, step, login) => {
+      expect(credentialStep(mode, reset, mustReset)).toBe(step);
+      expect(loginAction(mode, reset)).toBe(login);
+    },
+  );
 });
 
 describe('the identity the screen keeps', () => {
@@ -65,17 +68,18 @@ describe('the identity the screen keeps', () => {
 });
 
 describe('Continue validation', () => {
-  const india = (digits: string) => identityValue({
-    number: digits,
-    internationalNumber: `+91${digits}`,
-    countryCode: 'IN',
-    phoneCode: '+91',
-    phoneCodeWithoutPlus: '91',
-    phoneWithoutPlus: `91${digits}`,
-    min: 10,
-    max: 10,
-    isEmail: false,
-  });
+  const india = (digits: string) =>
+    identityValue({
+      number: digits,
+      internationalNumber: `+91${digits}`,
+      countryCode: 'IN',
+      phoneCode: '+91',
+      phoneCodeWithoutPlus: '91',
+      phoneWithoutPlus: `91${digits}`,
+      min: 10,
+      max: 10,
+      isEmail: false,
+    });
 
   it.each([
     ['6 digits', '123456', 'Please Enter Your Valid Contact Number'],
@@ -97,7 +101,9 @@ describe('Continue validation', () => {
   });
 
   it('passes a valid e-mail address, and a number typed in the plain e-mail field without a length check', () => {
-    expect(validateIdentity('ravi.k@example.in', { email: 'ravi.k@example.in', isEmail: true }, isValidEmail)).toEqual({
+    expect(
+      validateIdentity('ravi.k@example.in', { email: 'ravi.k@example.in', isEmail: true }, isValidEmail),
+    ).toEqual({
       ok: true,
       value: 'ravi.k@example.in',
     });
@@ -108,7 +114,10 @@ describe('Continue validation', () => {
 describe('answers of the identity check and the password sign-in', () => {
   it.each([
     [{ status: 'OK', code: 200, data: { status: 2 } }, 'You are not registered, kindly register yourself.'],
-    [{ status: 'OK', code: 200, data: { status: 3 }, message: 'Your registration is pending' }, 'Your registration is pending'],
+    [
+      { status: 'OK', code: 200, data: { status: 3 }, message: 'Your registration is pending' },
+      'Your registration is pending',
+    ],
     [{ status: 'OK', code: 200, data: { status: 5 } }, 'User not found!'],
     [{ status: 'FAIL', code: 400, message: 'Event not found' }, 'Event not found'],
   ])('%j toasts %j', (answer, toast) => {

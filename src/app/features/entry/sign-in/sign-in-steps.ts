@@ -46,7 +46,8 @@ export function validateIdentity(
   if (isNumericText(email)) {
     if (isPhoneIdentity(contactInfo)) {
       const length = contactInfo.internationalNumber.length;
-      if (length < contactInfo.min || length > contactInfo.max) return { ok: false, toast: ConstantMessage.VALID_PHONE_NUMBER };
+      if (length < contactInfo.min || length > contactInfo.max)
+        return { ok: false, toast: ConstantMessage.VALID_PHONE_NUMBER };
     }
     return { ok: true, value: email };
   }
@@ -86,15 +87,24 @@ export function identityOutcome(answer: ApiResponse | null | undefined): Identit
 /** Where a known person goes next, by the event's login mode and reset type. */
 export type CredentialStep = 'password' | 'sign-in' | 'one-time-code' | 'nothing';
 
-export function credentialStep(loginMode: unknown, resetPasswordType: unknown, isResetPassword: boolean): CredentialStep {
+export function credentialStep(
+  loginMode: unknown,
+  resetPasswordType: unknown,
+  isResetPassword: boolean,
+): CredentialStep {
   switch (loginMode) {
     case LoginMode.DEFAULT_PASSWORD:
       return 'password';
     case LoginMode.EMAIL_MOBILE_BASED:
       return 'sign-in';
     case LoginMode.USER_DEFINE_PASSWORD:
-      if (resetPasswordType === ResetPasswordType.NONE || resetPasswordType === ResetPasswordType.RANDOM_PASSWORD) return 'password';
-      if (resetPasswordType === ResetPasswordType.OTP_BASED_PASSWORD) return isResetPassword ? 'one-time-code' : 'password';
+      if (
+        resetPasswordType === ResetPasswordType.NONE ||
+        resetPasswordType === ResetPasswordType.RANDOM_PASSWORD
+      )
+        return 'password';
+      if (resetPasswordType === ResetPasswordType.OTP_BASED_PASSWORD)
+        return isResetPassword ? 'one-time-code' : 'password';
       return 'nothing';
     default:
       return 'nothing';
@@ -107,7 +117,11 @@ export type LoginAction = 'password-sign-in' | 'common-password' | 'nothing';
 export function loginAction(loginMode: unknown, resetPasswordType: unknown): LoginAction {
   if (loginMode === LoginMode.DEFAULT_PASSWORD) return 'common-password';
   if (loginMode !== LoginMode.USER_DEFINE_PASSWORD) return 'nothing';
-  const known: unknown[] = [ResetPasswordType.NONE, ResetPasswordType.OTP_BASED_PASSWORD, ResetPasswordType.RANDOM_PASSWORD];
+  const known: unknown[] = [
+    ResetPasswordType.NONE,
+    ResetPasswordType.OTP_BASED_PASSWORD,
+    ResetPasswordType.RANDOM_PASSWORD,
+  ];
   return known.includes(resetPasswordType) ? 'password-sign-in' : 'nothing';
 }
 

@@ -7,8 +7,15 @@ export const LOGIN_NEW_ROUTES: Routes = [
   { path: 'otp', loadChildren: () => import('../otp/otp.routes').then((m) => m.OTP_ROUTES) },
   {
     path: 'generate-password',
-    loadChildren: () => import('../generate-password/generate-password.routes').then((m) => m.GENERATE_PASSWORD_ROUTES),
+    loadChildren: () =>
+      import('../generate-password/generate-password.routes').then((m) => m.GENERATE_PASSWORD_ROUTES),
   },
-  { path: 'onbording', loadChildren: () => import('../onbording/onbording.routes').then((m) => m.ONBORDING_ROUTES) },
-  { path: 'match-making', loadComponent: () => import('../match-making/match-making.page').then((m) => m.MatchMakingPage) },
+  {
+    path: 'onbording',
+    loadChildren: () => import('../onbording/onbording.routes').then((m) => m.ONBORDING_ROUTES),
+  },
+  {
+    path: 'match-making',
+    loadComponent: () => import('../match-making/match-making.page').then((m) => m.MatchMakingPage),
+  },
 ];

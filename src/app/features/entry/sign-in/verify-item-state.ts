@@ -15,7 +15,8 @@ export function verifyItemState(useremail: string): VerifyItemState {
  * without one. Read from the navigation under way, else from the history entry (a reload).
  */
 export function receivedUserEmail(router: Router): string | undefined {
-  const state = router.currentNavigation()?.extras.state ?? (typeof history === 'undefined' ? undefined : history.state);
+  const state =
+    router.currentNavigation()?.extras.state ?? (typeof history === 'undefined' ? undefined : history.state);
   const useremail = asJsonObject(asJsonObject(state)?.['verifyitemjson'])?.['useremail'];
   return typeof useremail === 'string' ? useremail : undefined;
 }

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular';
+import { SocketService } from '../../core/channels/socket.service';
+import type { IncomingCall, VideoCallData } from '../../core/channels/video-call-data';
+import { ConstantService } from '../../core/constant.service';
+import type { UserData } from '../../core/records/user-data';
+import { callAnswer, callerView } from './call-answer';
+import { VideoCall } from './video-call';
+
+const offer: VideoCallData = {
+  userId: 'eu-caller',
+  name: 'Grace Hopper',
+  firstName: 'Grace',
+  lastName: 'Hopper',
+  email: 'grace@example.com',
+  contactNo: '15550100',
+  shortName: 'GH',
+  logo: 'https://cdn.example.com/grace.png',
+  token: 'rtc-token',
+  channel: 'eu-me',
+  type: 2,
+};
+const me = { eventUserId: 'eu-me', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' } as UserData;
+
+describe('answering a call', () => {
+  it('sends the caller as offered and the own user', () => {
+    expect(callAnswer(offer, me)).toEqual([
+      {
+        userId: 'eu-caller',
+        type: 2,
+        token: 'rtc-token',
+        firstName: 'Grace',
+        lastName: 'Hopper',
+        email: 'grace@example.com',
+        contactNo: '15550100',
+        logo: 'https://cdn.example.com/grace.png',
+      },
+      { userId: 'eu-me', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', contactNo: '', logo: '' },
+    ]);
+  });
+
+  it('a caller without an e-mail is answered with the empty text', () => {
+    const { email: _email, ...withoutEmail } = offer;
+    expect(callAnswer(withoutEmail, me)[0].email).toBe('');
+  });
+
+  it('shows the caller by name and picture, or by initials', () => {
+    expect(callerView(offer)).toEqual({ name: 'Grace Hopper', logo: 'https://cdn.example.com/grace.png', initials: 'GH' });
+    expect(callerView({ firstName: 'grace', lastName: 'hopper' })).toEqual({ name: 'grace hopper', logo: '', initials: 'GH' });
+  });
+});
+
+describe('VideoCall sheet', () => {
+  function setUp() {
+    const modal = { dismiss: vi.fn(async () => true) };
+    const socket = { receivedCall: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonModalToken, useValue: modal },
+        { provide: SocketService, useValue: socket },
+        { provide: ConstantService, useValue: { getUserData: () => me } },
+      ],
+    });
+    const fixture = TestBed.createComponent(VideoCall);
+    fixture.componentRef.setInput('incommingData', { from: offer, to: { userId: 'eu-me' } } satisfies IncomingCall);
+    fixture.detectChanges();
+    return { fixture, modal, socket, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows who is calling', () => {
+    const { element } = setUp();
+    expect(element.querySelector('[data-testid="incoming-call-name"]')?.textContent).toContain('Grace Hopper');
+  });
+
+  it('Accept answers on the chat channel and closes the sheet', () => {
+    const { element, modal, socket } = setUp();
+    (element.querySelector('[data-testid="call-accept"]') as HTMLElement).click();
+    expect(socket.receivedCall).toHaveBeenCalledWith(...callAnswer(offer, me));
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('Reject closes the sheet and sends nothing', () => {
+    const { element, modal, socket } = setUp();
+    (element.querySelector('[data-testid="call-reject"]') as HTMLElement).click();
+    expect(socket.receivedCall).not.toHaveBeenCalled();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
