@@ -28,16 +28,20 @@ function card(page: Page, title: string) {
 }
 
 test.describe('choosing an event from the organiser list', () => {
-  test('a device without an event lands on the list, newest event first, with dates and places', async ({ page, sim }) => {
+  test('a device without an event lands on the list, newest event first, with dates and places', async ({
+    page,
+    sim,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/all-event-list$/);
     await expect(page.getByText('Explore more events')).toBeVisible();
     const titles = page.locator('ion-card h2');
     await expect(titles).toHaveText(['Health Tech Forum', 'Demo Expo', 'Retail Summit']);
     await expect(card(page, 'Demo Expo')).toContainText('Whitefield, Bengaluru, Karnataka, India');
-    await expect(card(page, 'Demo Expo')).toContainText(/\d{1,2} - \d{1,2} Mar 2026 • \d{2}:\d{2} [AP]M - \d{2}:\d{2} [AP]M/);
+    await expect(card(page, 'Demo Expo')).toContainText(
+      /\d{1,2} - \d{1,2} Mar 2026 • \d{2}:\d{2} [AP]M - \d{2}:\d{2} [AP]M/,
+    );
     await expect(page.getByText('Visited')).toHaveCount(0);
-    await snap(page, 'event-list');
 
     const listing = (await requests(sim)).filter((r) => r.operation === 'newEventListApi');
     expect(listing).toHaveLength(1);
@@ -48,12 +52,17 @@ test.describe('choosing an event from the organiser list', () => {
     });
   });
 
-  test('choosing an event not visited before opens its sign-in, and back returns to the list', async ({ page, sim }) => {
+  test('choosing an event not visited before opens its sign-in, and back returns to the list', async ({
+    page,
+    sim,
+  }) => {
     await page.goto('/all-event-list');
     await card(page, 'Demo Expo').click();
     await expect(page).toHaveURL(/\/login-new$/);
     expect(await stored(page, 'EventId')).toBe(DEMO_EVENT_ID);
-    expect(JSON.parse((await stored(page, 'eventConfigration')) ?? '{}')).toMatchObject({ primaryColor: '#1F6FEB' });
+    expect(JSON.parse((await stored(page, 'eventConfigration')) ?? '{}')).toMatchObject({
+      primaryColor: '#1F6FEB',
+    });
     expect(await stored(page, 'currentAppVersion')).toBe('1.0.0');
 
     const log = await requests(sim);
@@ -66,13 +75,17 @@ test.describe('choosing an event from the organiser list', () => {
     await expect(page.locator('ion-card h2')).toHaveCount(3);
   });
 
-  test('a second visit to a visited event signs in by key, without the sign-in screen', async ({ page, sim }) => {
+  test('a second visit to a visited event signs in by key, without the sign-in screen', async ({
+    page,
+    sim,
+  }) => {
     const visit = { eventId: HEALTH_EVENT_ID, eventUserId: DEMO_USERS.ashaHealth };
     await seedStorage(page, { visitingEvents: [visit] });
     await page.goto('/all-event-list');
     const health = card(page, 'Health Tech Forum');
     await expect(health.getByText('Visited')).toBeVisible();
     await expect(card(page, 'Demo Expo').getByText('Visited')).toHaveCount(0);
+    await snap(page, 'event-list');
     await health.click();
 
     await expect(page).toHaveURL(/\/tabs\/event-info/, { timeout: 15_000 });
@@ -89,7 +102,9 @@ test.describe('choosing an event from the organiser list', () => {
     expect(log.some((r) => r.operation === 'UserExistsForNewLogin')).toBe(false);
   });
 
-  test('a visited event whose key is no longer accepted forgets the visit and opens its sign-in', async ({ page }) => {
+  test('a visited event whose key is no longer accepted forgets the visit and opens its sign-in', async ({
+    page,
+  }) => {
     // Ravi never signed in to this event on the platform: his key names the event only.
     const visit = { eventId: DEMO_EVENT_ID, eventUserId: DEMO_USERS.ravi };
     await seedStorage(page, { visitingEvents: [visit] });
@@ -98,5 +113,25 @@ test.describe('choosing an event from the organiser list', () => {
     await expect(page).toHaveURL(/\/login-new$/);
     expect(JSON.parse((await stored(page, 'visitingEvents')) ?? 'null')).toEqual([]);
     expect(await stored(page, 'userData')).toBeNull();
+  });
+});
+
+test.describe('pages that only menu entries name', () => {
+  test('the placeholder page holds a third mounting of the event list', async ({ page }) => {
+    await page.goto('/upcomming-page');
+    await expect(page.getByText('upcomming-page').first()).toBeVisible();
+    await snap(page, 'upcomming-page');
+    await page.goto('/upcomming-page/all-event-list');
+    await expect(page.locator('ion-card h2')).toHaveCount(3);
+  });
+
+  test('"Return" on the coming-soon page goes back to the screen it was opened from', async ({ page }) => {
+    await page.goto('/all-event-list');
+    await expect(page.locator('ion-card h2')).toHaveCount(3);
+    await page.goto('/comming-soon');
+    await expect(page.getByText('is not Activated..!')).toBeVisible();
+    await snap(page, 'comming-soon');
+    await page.getByRole('button', { name: 'Return' }).click();
+    await expect(page).toHaveURL(/\/all-event-list$/);
   });
 });

@@ -28,6 +28,8 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /** Every test starts from the simulator's seed. */
+  freshSimulator: void;
   /** Collects uncaught page errors; every test fails when one was raised. */
   pageErrors: string[];
 }
@@ -61,16 +63,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sim }, use) => use(sim.url),
+  freshSimulator: [
+    async ({ sim }, use) => {
+      await sim.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));
     await use(errors);
     expect(errors, 'uncaught errors on the page').toEqual([]);
   },
-});
-
-test.beforeEach(async ({ sim }) => {
-  await sim.reset();
 });
 
 export { expect };

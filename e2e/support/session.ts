@@ -25,6 +25,8 @@ export interface StoredSignIn {
   eventUserId: string;
   accessToken: string;
   refreshToken: string;
+  /** The event-user record as the platform sent it. */
+  record: EventUser;
   userData: UserData;
   eventConfiguration: EventConfiguration;
   appConfiguration: AppConfiguration;
@@ -103,6 +105,7 @@ export async function signInViaApi(page: Page, sim: Simulator, email: string, pa
     eventUserId,
     accessToken,
     refreshToken,
+    record,
     userData: toUserData(record, eventUserId),
     eventConfiguration: toEventConfiguration(eventSetting),
     appConfiguration: toAppConfiguration(config.data?.attendessApp),

@@ -37,8 +37,10 @@ export const authOperations: Operation[] = [
     headers: 'refresh',
     handle: (ctx) => {
       const refresh = caller(ctx);
-      // The refresh names the account; a token of somebody else's account renews nothing.
-      if (text(ctx.query['userId']) !== refresh.userId) {
+      // Before sign-in no user is stored and the app names none; a token of somebody else's account
+      // renews nothing.
+      const named = text(ctx.query['userId']);
+      if (named !== '' && named !== refresh.userId) {
         throw new ApiError(401, 401, 'Refresh token does not belong to this user');
       }
       return ok(ctx.state.issueAccessToken(refresh), 'Access token generated');

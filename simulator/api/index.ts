@@ -4,6 +4,7 @@ import { analyticsOperations } from './analytics';
 import { authOperations } from './auth';
 import { chatServiceOperations } from './chatservices';
 import { eventServiceOperations } from './eventservices';
+import { formOperations, registerForms } from './forms';
 import { ApiError, asRecord, type Envelope, type Operation } from './operation';
 
 export const API_PREFIX = '/api/';
@@ -13,6 +14,7 @@ export const operations: Operation[] = [
   ...eventServiceOperations,
   ...chatServiceOperations,
   ...analyticsOperations,
+  ...formOperations,
 ];
 
 const REFUSED_TOKEN: Record<Exclude<TokenCheck, { ok: true }>['reason'], ApiError> = {
@@ -72,6 +74,7 @@ async function serve(state: SimState, op: Operation, request: FastifyRequest, re
 
 /** Routes every platform operation under "/api/" and answers unknown paths with an error envelope. */
 export function registerApi(app: FastifyInstance, state: SimState): void {
+  registerForms(app, state);
   for (const op of operations) {
     app.route({
       method: op.method,

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 import { WebService } from '../core/api/web.service';
 import type { ApiResponse } from '../core/api/api-records';
@@ -21,6 +21,7 @@ import { StoredSession } from '../core/store/stored-session';
 import { AppRoot } from './app-root';
 import { ConfigrationService } from './configration.service';
 import { StartupHooks } from './startup-hooks';
+import { DeviceFeatures } from '../core/device/device-features';
 import { TabsService } from './tabs.service';
 
 const EVENT_ID = '64f1a2b3c4d5e6f708192a3b';
@@ -97,7 +98,11 @@ function start(scenario: Scenario = {}) {
       { provide: WebService, useValue: web },
       { provide: StartupHooks, useValue: hooks },
       { provide: TabsService, useValue: {} },
-      { provide: Router, useValue: { url: scenario.url ?? '/tabs/networking' } },
+      {
+        provide: Router,
+        useValue: { url: scenario.url ?? '/tabs/networking', currentNavigation: () => null, serializeUrl: String },
+      },
+      { provide: DeviceFeatures, useValue: {} },
       { provide: Platform, useValue: { ready: () => scenario.ready ?? Promise.resolve('dom') } },
       { provide: AppPlatform, useValue: { isNative: () => scenario.native ?? true } },
       {

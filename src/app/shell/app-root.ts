@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { NO_REPEAT } from '../core/api/refresh-and-repeat';
 import { WebService } from '../core/api/web.service';
 import { signInReport } from '../core/channels/analytic-record';
-import { lightsUnreadDot } from '../core/channels/chat-conversation-routes';
+import { lightsUnreadDot, shownOrOpeningUrl } from '../core/channels/chat-conversation-routes';
 import { SocketEvent } from '../core/channels/socket-event';
 import { SocketService } from '../core/channels/socket.service';
 import { ConstantService } from '../core/constant.service';
@@ -15,6 +17,8 @@ import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceIdPort } from '../core/platform/device-id';
 import { StatusBarPort } from '../core/platform/status-bar';
 import { TestHookInstaller } from '../core/platform/test-hook';
+import { DeviceFeatures } from '../core/device/device-features';
+import { deviceTestHooks } from '../core/device/device-test-hooks';
 import { asJsonObject } from '../core/records/json-edge';
 import type { UserData } from '../core/records/user-data';
 import { KeyValueStore } from '../core/store/key-value-store';
@@ -62,7 +66,9 @@ export class AppRoot implements OnInit {
   private readonly mainStack = viewChild(IonRouterOutlet);
 
   constructor() {
-    if (inject(ENVIRONMENT).TEST_HOOK) inject(TestHookInstaller).install();
+    if (inject(ENVIRONMENT).TEST_HOOK) {
+      inject(TestHookInstaller).install(deviceTestHooks(inject(DeviceFeatures)));
+    }
     // Created now so that it sees the first navigation too.
     inject(TabsService);
     void inject(Platform)
@@ -159,7 +165,7 @@ export class AppRoot implements OnInit {
       .onMessage()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        if (lightsUnreadDot(this.router.url)) this.configration.chatCount.set(true);
+        if (lightsUnreadDot(shownOrOpeningUrl(this.router))) this.configration.chatCount.set(true);
       });
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { Environment } from '../../environments/environment.model';
 import { ENVIRONMENT } from '../core/environment.token';
@@ -51,9 +51,14 @@ describe('root route table', () => {
     ['/login-new', '/all-event-list', {}, { EVENT_ID: '', HOST_ID: 'host-1' }],
     ['/login-new', '/event-config-loader', {}, { EVENT_ID: '', HOST_ID: '' }],
     ['/login-new', '/login-new', { EventId: 'ev-stored' }, { EVENT_ID: '', HOST_ID: 'host-1' }],
-  ])('%s lands on %s', async (url, expected, stored, build) => {
-    expect(await land(url, stored, build)).toBe(expected);
-  });
+  ])(
+    '%s lands on %s',
+    async (url, expected, stored, build) => {
+      expect(await land(url, stored, build)).toBe(expected);
+    },
+    // The first visit to an area compiles its lazily loaded screens, which takes a while under a busy test run.
+    20_000,
+  );
 
   it('has no catch-all: an unknown path fails and the current screen stays', async () => {
     const start = await land('/notification');

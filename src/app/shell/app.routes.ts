@@ -16,17 +16,17 @@ export const routes: Routes = [
   {
     path: 'login-new',
     canActivate: [EventEntryGuard],
-    loadChildren: () => import('../features/entry/login-new/login-new.routes').then((m) => m.LOGIN_NEW_ROUTES),
+    loadChildren: () => import('../features/entry/sign-in/sign-in.routes').then((m) => m.LOGIN_NEW_ROUTES),
   },
   {
     path: 'event-config-loader',
     canActivate: [EventEntryGuard],
     loadComponent: () =>
-      import('../features/entry/event-config-loader/event-config-loader.page').then((m) => m.EventConfigLoaderPage),
+      import('../features/entry/event-entry/event-config-loader/event-config-loader.page').then((m) => m.EventConfigLoaderPage),
   },
   {
     path: 'event-code',
-    loadComponent: () => import('../features/entry/event-code/event-code.page').then((m) => m.EventCodePage),
+    loadComponent: () => import('../features/entry/event-entry/event-code/event-code.page').then((m) => m.EventCodePage),
   },
   {
     path: 'notification',
@@ -51,7 +51,7 @@ export const routes: Routes = [
   },
   {
     path: 'comming-soon',
-    loadComponent: () => import('../features/entry/comming-soon/comming-soon.page').then((m) => m.CommingSoonPage),
+    loadComponent: () => import('../features/entry/placeholders/comming-soon/comming-soon.page').then((m) => m.CommingSoonPage),
   },
   {
     path: 'chat',
@@ -59,15 +59,15 @@ export const routes: Routes = [
   },
   {
     path: 'upcomming-page',
-    loadChildren: () => import('../features/entry/upcomming-page/upcomming-page.routes').then((m) => m.UPCOMMING_PAGE_ROUTES),
+    loadChildren: () => import('../features/entry/placeholders/upcomming-page/upcomming-page.routes').then((m) => m.UPCOMMING_PAGE_ROUTES),
   },
   {
     path: 'demo',
-    loadComponent: () => import('../features/entry/demo/demo.page').then((m) => m.DemoPage),
+    loadComponent: () => import('../features/entry/event-entry/demo/demo.page').then((m) => m.DemoPage),
   },
   {
     path: 'all-event-list',
-    loadComponent: () => import('../features/entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
+    loadComponent: () => import('../features/entry/event-entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
   },
   {
     path: 'setting',

@@ -1,6 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { IncomingCall } from '../core/channels/video-call-data';
 import type { UserData } from '../core/records/user-data';
+import { BackButtonService } from './back-button/back-button.service';
+import { AppLinkHandler } from './deep-links/app-link-handler';
+import { NetworkWatch } from './offline/network-watch.service';
+import { openVideoCallModal } from './video-call/open-video-call';
 
 /** The root's main navigation stack, as far as the back button needs it. */
 export interface MainStack {
@@ -8,28 +13,34 @@ export interface MainStack {
 }
 
 /**
- * Start-up steps whose owners plug in their own implementation (back button, network watch, app
- * links, the incoming-call sheet). Until one is provided, a step does nothing.
+ * The shell's device-facing steps that the root starts in its fixed order: the back button, the
+ * network watch, app links and the incoming-call sheet. Kept behind one class so the root's start-up
+ * order can be tested with fakes.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupHooks {
+  private readonly backButton = inject(BackButtonService);
+  private readonly networkWatch = inject(NetworkWatch);
+  private readonly appLinks = inject(AppLinkHandler);
+  private readonly modals = inject(ModalController);
+
   /** Takes over the hardware back button; `mainStack` gives the root's navigation outlet. */
-  registerBackButton(_mainStack: () => MainStack | undefined): void {
-    // Not provided: the platform's own back handling stays.
+  registerBackButton(mainStack: () => MainStack | undefined): void {
+    this.backButton.hardwareBack(mainStack);
   }
 
   /** Opens the offline sheet whenever the connection is lost, for the rest of the run. */
   startNetworkWatch(): void {
-    // Not provided: a lost connection shows nothing.
+    this.networkWatch.startNetworkWatch();
   }
 
   /** Opens the detail sheet an app link names, for the rest of the run; `authData` is the user stored at start. */
-  registerAppLinks(_authData: UserData | null): void {
-    // Not provided: app links open the app without opening a sheet.
+  registerAppLinks(authData: UserData | null): void {
+    this.appLinks.initializeApp(authData);
   }
 
   /** Shows the incoming-call sheet for an offered call. */
-  openIncomingCall(_call: IncomingCall): void {
-    // Not provided: an offered call is not shown.
+  openIncomingCall(call: IncomingCall): void {
+    void openVideoCallModal(this.modals, call);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defer, tap, throwError } from 'rxjs';
 import { ConstantService } from '../constant.service';
 import { ENVIRONMENT } from '../environment.token';

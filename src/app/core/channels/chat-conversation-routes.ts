@@ -1,3 +1,5 @@
+import type { Router } from '@angular/router';
+
 /** The routes of the chat conversation; a message arriving on one of them lights no unread dot. */
 export const CHAT_CONVERSATION_ROUTES: readonly string[] = [
   '/chat/chats',
@@ -17,4 +19,13 @@ export const CHAT_CONVERSATION_ROUTES: readonly string[] = [
 export function lightsUnreadDot(url: string): boolean {
   const route = url.split(/[?#]/, 1)[0];
   return !CHAT_CONVERSATION_ROUTES.includes(route);
+}
+
+/**
+ * The address being shown, or the one being opened while a navigation is under way, so a message
+ * arriving while a conversation is still loading lights no dot.
+ */
+export function shownOrOpeningUrl(router: Pick<Router, 'currentNavigation' | 'serializeUrl' | 'url'>): string {
+  const navigation = router.currentNavigation();
+  return navigation ? router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl) : router.url;
 }

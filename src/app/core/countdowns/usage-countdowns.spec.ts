@@ -48,29 +48,43 @@ describe('UsageCountdowns', () => {
   it('writes the minutes left before each tick as text with two decimals', () => {
     feedback();
     tick();
-    expect(stored('feedBackFormData')).toMatchObject({ usingAppTimeInSecond: 1799, usingAppTimeInMin: '30.00' });
+    expect(stored('feedBackFormData')).toMatchObject({
+      usingAppTimeInSecond: 1799,
+      usingAppTimeInMin: '30.00',
+    });
     tick();
-    expect(stored('feedBackFormData')).toMatchObject({ usingAppTimeInSecond: 1798, usingAppTimeInMin: '29.98' });
+    expect(stored('feedBackFormData')).toMatchObject({
+      usingAppTimeInSecond: 1798,
+      usingAppTimeInMin: '29.98',
+    });
   });
 
   it.each([
     ['feedback', 'feedBackFormData', 'isOpenFeedBackForm', 'usingAppTimeInMin', 1800, () => feedback()],
     ['rating', 'ratingdata', 'isOpenFirstTime', 'ratingTimeInMin', 1200, () => rating()],
-  ])('a new %s record raises its flag on the tick after the last second', (_name, key, flag, minutes, full, start) => {
-    start();
-    tick(full);
-    expect(stored(key)?.[flag]).toBe(false);
-    tick();
-    expect(stored(key)).toMatchObject({ [flag]: true, [minutes]: 0 });
-    // The raised flag goes on being stored each second until the prompt is answered.
-    tick(3);
-    expect(stored(key)?.[flag]).toBe(true);
-  });
+  ])(
+    'a new %s record raises its flag on the tick after the last second',
+    (_name, key, flag, minutes, full, start) => {
+      start();
+      tick(full);
+      expect(stored(key)?.[flag]).toBe(false);
+      tick();
+      expect(stored(key)).toMatchObject({ [flag]: true, [minutes]: 0 });
+      // The raised flag goes on being stored each second until the prompt is answered.
+      tick(3);
+      expect(stored(key)?.[flag]).toBe(true);
+    },
+  );
 
   it('continues from the stored seconds: 5 seconds left raise the flag on the sixth tick', () => {
     localStorage.setItem(
       'feedBackFormData',
-      JSON.stringify({ isOpenFeedBackForm: false, isSubmitFeedBack: false, usingAppTimeInSecond: 5, usingAppTimeInMin: '0.10' }),
+      JSON.stringify({
+        isOpenFeedBackForm: false,
+        isSubmitFeedBack: false,
+        usingAppTimeInSecond: 5,
+        usingAppTimeInMin: '0.10',
+      }),
     );
     feedback();
     tick(5);
@@ -110,7 +124,12 @@ describe('UsageCountdowns', () => {
   });
 
   it('a record that is already submitted is never counted down', () => {
-    const done = { isOpenFeedBackForm: true, isSubmitFeedBack: true, usingAppTimeInSecond: 0, usingAppTimeInMin: 0 };
+    const done = {
+      isOpenFeedBackForm: true,
+      isSubmitFeedBack: true,
+      usingAppTimeInSecond: 0,
+      usingAppTimeInMin: 0,
+    };
     localStorage.setItem('feedBackFormData', JSON.stringify(done));
     feedback();
     tick(2);

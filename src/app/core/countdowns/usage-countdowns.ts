@@ -41,7 +41,12 @@ export const FEEDBACK_COUNTDOWN: CountdownShape<FeedbackPromptState> = {
   minutes: 'usingAppTimeInMin',
   open: 'isOpenFeedBackForm',
   submitted: 'isSubmitFeedBack',
-  fresh: () => ({ isOpenFeedBackForm: false, isSubmitFeedBack: false, usingAppTimeInSecond: 1800, usingAppTimeInMin: '' }),
+  fresh: () => ({
+    isOpenFeedBackForm: false,
+    isSubmitFeedBack: false,
+    usingAppTimeInSecond: 1800,
+    usingAppTimeInMin: '',
+  }),
 };
 
 export const RATING_COUNTDOWN: CountdownShape<RatingPromptState> = {
@@ -50,7 +55,12 @@ export const RATING_COUNTDOWN: CountdownShape<RatingPromptState> = {
   minutes: 'ratingTimeInMin',
   open: 'isOpenFirstTime',
   submitted: 'isSubmitRating',
-  fresh: () => ({ isOpenFirstTime: false, ratingTimeInSecond: 1200, ratingTimeInMin: '', isSubmitRating: false }),
+  fresh: () => ({
+    isOpenFirstTime: false,
+    ratingTimeInSecond: 1200,
+    ratingTimeInMin: '',
+    isSubmitRating: false,
+  }),
 };
 
 /**
@@ -59,7 +69,8 @@ export const RATING_COUNTDOWN: CountdownShape<RatingPromptState> = {
  */
 export function readCountdown<R>(text: string | null, shape: CountdownShape<R>): R | undefined {
   const stored = asJsonObject(parseJsonText(text));
-  if (!stored || typeof stored[shape.seconds] !== 'number' || !Number.isFinite(stored[shape.seconds])) return undefined;
+  if (!stored || typeof stored[shape.seconds] !== 'number' || !Number.isFinite(stored[shape.seconds]))
+    return undefined;
   return { ...shape.fresh(), ...stored } as R;
 }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../feedback/feedback.service';
 import { AppPlatform } from '../platform/app-platform';
 import { CalendarEntry, CalendarPort, toIcsFile } from '../platform/calendar';

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../feedback/feedback.service';
 import { webAddress } from '../pipes/safe.pipe';
 import { AppPlatform } from '../platform/app-platform';

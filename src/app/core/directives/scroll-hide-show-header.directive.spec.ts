@@ -1,4 +1,10 @@
-import { ApplicationRef, Component, ElementRef, provideZonelessChangeDetection, viewChild } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  ElementRef,
+  provideZonelessChangeDetection,
+  viewChild,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { ScrollHideShowHeaderDirective, headerTopFor } from './scroll-hide-show-header.directive';
@@ -30,7 +36,9 @@ class ListPage {
 
 describe('ScrollHideShowHeaderDirective', () => {
   async function scroll(page: ListPage, deltaY: number, scrollTop: number): Promise<string> {
-    page.content().nativeElement.dispatchEvent(new CustomEvent('ionScroll', { detail: { deltaY, scrollTop } }));
+    page
+      .content()
+      .nativeElement.dispatchEvent(new CustomEvent('ionScroll', { detail: { deltaY, scrollTop } }));
     await TestBed.inject(ApplicationRef).whenStable();
     return page.header().nativeElement.style.top;
   }

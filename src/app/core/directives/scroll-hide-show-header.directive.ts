@@ -50,14 +50,18 @@ export class ScrollHideShowHeaderDirective {
       if (!header) return;
       this.renderer.setStyle(header, 'transition', 'top ease-in-out 700ms');
       // Top only moves a positioned element; keep the header above the content it slides over.
-      if (getComputedStyle(header).position === 'static') this.renderer.setStyle(header, 'position', 'relative');
+      if (getComputedStyle(header).position === 'static')
+        this.renderer.setStyle(header, 'position', 'relative');
       this.renderer.setStyle(header, 'z-index', '10');
     });
   }
 
   onContentScroll(event: Event): void {
     const detail = (event as CustomEvent<Partial<ScrollStep> | undefined>).detail;
-    const step: ScrollStep = { deltaY: Number(detail?.deltaY) || 0, scrollTop: Number(detail?.scrollTop) || 0 };
+    const step: ScrollStep = {
+      deltaY: Number(detail?.deltaY) || 0,
+      scrollTop: Number(detail?.scrollTop) || 0,
+    };
     afterNextRender(
       () => {
         const header = headerElement(this.appScrollHideShowHeader());

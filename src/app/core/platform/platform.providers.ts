@@ -9,6 +9,7 @@ import { BrowserDeviceId, CapacitorDeviceId, DeviceIdPort } from './device-id';
 import { BrowserDownloads, CapacitorDownloads, DownloadsPort } from './downloads';
 import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatusPort } from './network-status';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, PhotoPickerPort } from './photo-picker';
 import { BrowserPush, CapacitorPush, PushPort } from './push';
 import { BrowserSecureStore, CapacitorSecureStore, SecureStore } from './secure-store';
 import { BrowserShare, CapacitorShare, SharePort } from './share';
@@ -31,6 +32,7 @@ const PORTS: ReadonlyArray<readonly [port: abstract new (...args: never[]) => un
   [DownloadsPort, CapacitorDownloads, BrowserDownloads],
   [PushPort, CapacitorPush, BrowserPush],
   [VideoPickerPort, CapacitorVideoPicker, BrowserVideoPicker],
+  [PhotoPickerPort, CapacitorPhotoPicker, BrowserPhotoPicker],
   [SecureStore, CapacitorSecureStore, BrowserSecureStore],
   [StoreListingPort, CapacitorStoreListing, BrowserStoreListing],
 ];

@@ -1,16 +1,17 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, MenuController, ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
 import { ConfigrationService } from '../configration.service';
+import type { MainStack } from '../startup-hooks';
 import { BackAction, BackPressState, EXIT_TOAST_TEXT, Overlay, hardwareBack, routePath } from './hardware-back';
-
-/** The main navigation stack, as far as the back button needs it. */
-export interface MainStack {
-  canGoBack(): boolean;
-}
 
 /** Lowest priority: the platform's own handling of an open side menu or dismissable overlay comes first. */
 export const BACK_BUTTON_PRIORITY = 0;

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { StoredSession } from '../../core/store/stored-session';
 import { EntryDecision, eventEntryDecision, onboardingDecision, pathOf } from './entry-decisions';

@@ -1,19 +1,27 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonFooter, IonIcon, IonModalToken, IonToolbar, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, qrCodeOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
 import { NetworkStatusPort } from '../../core/platform/network-status';
+import { openQrGenerate } from '../../features/home/qr-generate/open-qr-generate';
 import { DetailSheet } from '../detail-sheet/detail-sheet';
 
 export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try again';
 
 /**
  * Shown while the phone is offline: a signed-in user can still show their own badge. It closes
- * itself as soon as the connection is back.
+ * itself as soon as the connection is back. The badge comes with this sheet (no separate load),
+ * since it is opened when nothing can be fetched.
  */
 @Component({
   selector: 'app-no-internet-connection',
@@ -48,10 +56,10 @@ export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try ag
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoInternetConnection {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly constant = inject(ConstantService);
   private readonly network = inject(NetworkStatusPort);
-  private readonly sheets = inject(DetailSheet);
+  private readonly detailSheets = inject(DetailSheet);
   private readonly exit = inject(AppExitPort);
 
   /** The user stored when the sheet opened; only a signed-in user has a badge to show. */
@@ -74,8 +82,7 @@ export class NoInternetConnection {
   }
 
   async openQrCode(): Promise<void> {
-    const { openQrGenerate } = await import('../../features/home/qr-generate/open-qr-generate');
-    await openQrGenerate(this.sheets);
+    await openQrGenerate(this.detailSheets);
   }
 
   async TryAgainClick(): Promise<void> {
@@ -89,6 +96,6 @@ export class NoInternetConnection {
   }
 
   private close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { WebService } from '../../core/api/web.service';
 import { ConstantService } from '../../core/constant.service';
 import { AppPlatform } from '../../core/platform/app-platform';

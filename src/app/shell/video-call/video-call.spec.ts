@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { SocketService } from '../../core/channels/socket.service';
 import type { IncomingCall, VideoCallData } from '../../core/channels/video-call-data';
 import { ConstantService } from '../../core/constant.service';
 import type { UserData } from '../../core/records/user-data';
 import { callAnswer, callerView } from './call-answer';
+import { openVideoCallModal } from './open-video-call';
 import { VideoCall } from './video-call';
 
 const offer: VideoCallData = {
@@ -84,5 +85,16 @@ describe('VideoCall sheet', () => {
     (element.querySelector('[data-testid="call-reject"]') as HTMLElement).click();
     expect(socket.receivedCall).not.toHaveBeenCalled();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening the incoming-call sheet', () => {
+  it('opens the sheet full screen with the call, not closed by a tap outside', async () => {
+    const sheet = { present: vi.fn(async () => undefined) };
+    const modals = { create: vi.fn(async () => sheet) };
+    const call: IncomingCall = { from: offer, to: { userId: 'eu-me' } };
+    await openVideoCallModal(modals as never, call);
+    expect(modals.create).toHaveBeenCalledWith({ component: VideoCall, componentProps: { incommingData: call }, backdropDismiss: false });
+    expect(sheet.present).toHaveBeenCalled();
   });
 });

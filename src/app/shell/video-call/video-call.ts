@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { SocketService } from '../../core/channels/socket.service';
@@ -37,7 +40,7 @@ import { callAnswer, callerView } from './call-answer';
   `,
   styles: `
     .call { min-height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; padding: 2rem 1rem; text-align: center; }
-    .call__avatar { position: relative; width: 8rem; height: 8rem; border-radius: 50%; display: flex; align-items: center; justify-content: center;
+    .call__avatar { margin-top: auto; position: relative; width: 8rem; height: 8rem; border-radius: 50%; display: flex; align-items: center; justify-content: center;
       background: rgba(255, 255, 255, 0.2); }
     .call__avatar img { width: 100%; height: 100%; border-radius: 50%; object-fit: cover; position: relative; }
     .call__pulse { position: absolute; inset: 0; border-radius: 50%; border: 3px solid rgba(255, 255, 255, 0.7); animation: pulse 1.6s ease-out infinite; }
@@ -45,14 +48,14 @@ import { callAnswer, callerView } from './call-answer';
     .call__name { margin: 1.5rem 0 0.25rem; font-size: 1.5rem; font-weight: 700; }
     .call__label { margin: 0; opacity: 0.85; }
     .call__actions { display: flex; gap: 4rem; margin-top: auto; padding-top: 4rem; }
-    .call__button { width: 4.25rem; height: 4.25rem; --border-radius: 50%; --padding-start: 0; --padding-end: 0; }
+    .call__button { width: 4.25rem; height: 4.25rem; --border-radius: 50%; --padding-start: 0; --padding-end: 0; --color: #fff; }
     .call__hang-up { transform: rotate(135deg); }
     @keyframes pulse { from { transform: scale(1); opacity: 1; } to { transform: scale(1.45); opacity: 0; } }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoCall {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly socketService = inject(SocketService);
 
   /** The offer as the chat channel delivered it. */
@@ -79,12 +82,6 @@ export class VideoCall {
   }
 
   private close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
-}
-
-/** Opens the incoming-call sheet full screen for an offered call. */
-export async function openVideoCallModal(modals: ModalController, call: IncomingCall): Promise<void> {
-  const sheet = await modals.create({ component: VideoCall, componentProps: { incommingData: call }, backdropDismiss: false });
-  await sheet.present();
 }

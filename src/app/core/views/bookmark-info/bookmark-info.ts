@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonModalToken, IonToolbar } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The one-time tip after the first bookmark: where bookmarks are found again. */
 @Component({
@@ -35,7 +39,7 @@ import { IonButton, IonContent, IonFooter, IonModalToken, IonToolbar } from '@io
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarkInfo {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   /** A missing picture leaves its place empty rather than showing a broken image. */
   hide(event: Event): void {
@@ -43,6 +47,6 @@ export class BookmarkInfo {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDatePicker, DatePickerInputs, pickerBound, pickerPresentation } from './common-date-picker';
 
@@ -55,7 +55,11 @@ describe('CommonDatePicker', () => {
   }
 
   it('"Done" before any pick, with only the presentation and the bounds, closes without a result', async () => {
-    const picker = open({ presentation: 'date-time', minDateValidation: new Date().toISOString(), maxDateValidation: '2099-12-31' });
+    const picker = open({
+      presentation: 'date-time',
+      minDateValidation: new Date().toISOString(),
+      maxDateValidation: '2099-12-31',
+    });
     await picker.doneClick();
     expect(dismiss).toHaveBeenCalledWith(undefined);
   });

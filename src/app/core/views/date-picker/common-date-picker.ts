@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonDatetime, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 
 export type PickerPresentation = 'date-time' | 'date' | 'time';
@@ -49,7 +51,10 @@ export interface DatePickerInputs {
  * height and fitted to its content; resolves to the picked value, or undefined when the sheet
  * was closed without one.
  */
-export async function openCommonDatePicker(modals: ModalController, inputs: DatePickerInputs): Promise<string | undefined> {
+export async function openCommonDatePicker(
+  modals: ModalController,
+  inputs: DatePickerInputs,
+): Promise<string | undefined> {
   const sheet = await modals.create({
     component: CommonDatePicker,
     componentProps: { ...inputs },

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonIcon, IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { call, calendarOutline, locationOutline, navigate, notificationsOutline } from 'ionicons/icons';
 
@@ -71,7 +74,7 @@ export function permissionSheetTexts(data: PermissionSheetData | null | undefine
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PermissionModal {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   readonly data = input<PermissionSheetData | null>(null);
   readonly texts = computed(() => permissionSheetTexts(this.data()));
@@ -81,7 +84,7 @@ export class PermissionModal {
   }
 
   close(allowed: boolean): void {
-    void this.modal?.dismiss(allowed);
+    void this.sheet?.dismiss(allowed);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { BookmarkInfo } from '../bookmark-info/bookmark-info';
 import { SuccessContactScreen } from './success-contact-screen';
 

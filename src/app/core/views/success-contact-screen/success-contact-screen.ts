@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { IonContent, IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** How long the contact-saved sheet stays before it closes itself. */
 export const CONTACT_SAVED_MS = 5000;
@@ -41,10 +42,10 @@ export const CONTACT_SAVED_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SuccessContactScreen {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   constructor() {
-    const timer = setTimeout(() => void this.modal?.dismiss(), CONTACT_SAVED_MS);
+    const timer = setTimeout(() => void this.sheet?.dismiss(), CONTACT_SAVED_MS);
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 }

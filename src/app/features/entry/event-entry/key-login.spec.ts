@@ -3,11 +3,19 @@ import { PROGRESS_START, keyLoginPath, progressBy } from './key-login';
 
 describe('keyLoginPath', () => {
   it.each([
-    ['ALREADY_REGISTER (1) with the participant', { status: 1, eventId: 'e', eventUserId: 'u' }, 'participant'],
+    [
+      'ALREADY_REGISTER (1) with the participant',
+      { status: 1, eventId: 'e', eventUserId: 'u' },
+      'participant',
+    ],
     ['ONLYEVENT_ID (2)', { status: 2, eventId: 'e', eventUserId: '' }, 'event-only'],
     ['BOTH_WRONG (3)', { status: 3, eventId: '', eventUserId: '' }, 'not-recognised'],
     ['a status the app does not know', { status: 9, eventId: 'e', eventUserId: 'u' }, 'not-recognised'],
-    ['ALREADY_REGISTER without a participant', { status: 1, eventId: 'e', eventUserId: '' }, 'not-recognised'],
+    [
+      'ALREADY_REGISTER without a participant',
+      { status: 1, eventId: 'e', eventUserId: '' },
+      'not-recognised',
+    ],
     ['a refused or failed login', null, 'failed'],
   ])('%s leads to %s', (_case, login, path) => {
     expect(keyLoginPath(login)).toBe(path);

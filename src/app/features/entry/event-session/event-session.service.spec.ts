@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { WebService } from '../../../core/api/web.service';
 import { ANALYTICS_CHANNEL_PATH } from '../../../core/channels/channel-options';
 import { SOCKET_FACTORY } from '../../../core/channels/channel-socket';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api-records';
 import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { signInReport } from '../../../core/channels/analytic-record';
-import { lightsUnreadDot } from '../../../core/channels/chat-conversation-routes';
+import { lightsUnreadDot, shownOrOpeningUrl } from '../../../core/channels/chat-conversation-routes';
 import { SocketEvent } from '../../../core/channels/socket-event';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -265,7 +265,7 @@ export class EventSessionService {
     );
     watch.add(
       this.socket.onMessage().subscribe(() => {
-        if (lightsUnreadDot(this.router.url)) this.signals.chatCount.set(true);
+        if (lightsUnreadDot(shownOrOpeningUrl(this.router))) this.signals.chatCount.set(true);
       }),
     );
     this.chatWatch = watch;

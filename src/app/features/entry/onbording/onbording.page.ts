@@ -1,19 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { UploadKind } from '../../../core/api/api-records';
+import { ConstantService } from '../../../core/constant.service';
+import { ENVIRONMENT } from '../../../core/environment.token';
+import { DynamicFormStepper } from '../dynamic-form/dynamic-form-stepper';
+import { LogoUploadSettings } from '../dynamic-form/form-records';
+import { ONBOARDING_FORM_TYPE, greeting, onboardingSaveAddress, originOf } from './onboarding-screen';
 
+/**
+ * The profile the event asks for before the tab shell, and its later edit from the profile: a
+ * greeting around the server-defined form, which saves and leads on by itself.
+ */
 @Component({
   selector: 'app-onbording',
-  imports: [IonContent, IonHeader, IonText, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Your profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-text color="medium"><p>Tell the event a little about yourself.</p></ion-text>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DynamicFormStepper],
+  templateUrl: './onbording.page.html',
+  styleUrl: './onbording.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OnbordingPage {}
+export class OnbordingPage {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly constant = inject(ConstantService);
+  private readonly env = inject(ENVIRONMENT);
+
+  readonly isCommingFrom = originOf(
+    this.router.currentNavigation()?.extras.state ?? (typeof history === 'undefined' ? undefined : history.state),
+  );
+  readonly greeting = greeting(this.constant.getUserData());
+  readonly formType = ONBOARDING_FORM_TYPE;
+  readonly logoUploadObject: LogoUploadSettings = {
+    uploadUrl: `${this.env.SERVER_URL}mediaservices/api/dpvu`,
+    dp: UploadKind.PROFILE_LOGO,
+  };
+  readonly apiUrl = onboardingSaveAddress(this.env, this.constant.getEventId());
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  /** Leaving the page forward keeps it in the stack; its step must not outlive the visit. */
+  ionViewWillLeave(): void {
+    this.constant.ONBOARDING_CURRENT_PAGE.set(0);
+  }
+
+  async back(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Do you want to save your changes?',
+      buttons: [
+        {
+          text: 'Discard',
+          role: 'cancel',
+          handler: () => {
+            this.constant.ONBOARDING_CURRENT_PAGE.set(0);
+            this.nav.back();
+          },
+        },
+        { text: 'Continue' },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -9,7 +9,9 @@ function parsed(markup: string): HTMLElement {
 
 describe('cleanReleaseNotes', () => {
   it('keeps text formatting and links', () => {
-    const box = parsed('<h3>News</h3><p>A <b>new</b> <em>home</em><br>screen</p><ol><li>one</li></ol><a href="https://example.com/notes">notes</a>');
+    const box = parsed(
+      '<h3>News</h3><p>A <b>new</b> <em>home</em><br>screen</p><ol><li>one</li></ol><a href="https://example.com/notes">notes</a>',
+    );
     expect(box.querySelector('h3')?.textContent).toBe('News');
     expect(box.querySelector('b')?.textContent).toBe('new');
     expect(box.querySelector('em')).not.toBeNull();
@@ -22,6 +24,7 @@ describe('cleanReleaseNotes', () => {
     ['a script element', '<p>hi</p><script>window.hit = 1</script>', 'script'],
     ['a style element', '<style>body{display:none}</style><p>hi</p>', 'style'],
     ['a frame', '<iframe src="https://example.com/"></iframe><p>hi</p>', 'iframe'],
+    ['an image', '<img src="https://example.com/pixel.png"><p>hi</p>', 'img'],
   ])('removes %s and keeps the text', (_case, markup, tag) => {
     const box = parsed(markup);
     expect(box.querySelector(tag)).toBeNull();
@@ -29,7 +32,7 @@ describe('cleanReleaseNotes', () => {
   });
 
   it.each([
-    ['an event handler', '<img src="x" onerror="window.hit = 1">', 'img', 'onerror'],
+    ['an event handler', '<b onclick="window.hit = 1">x</b>', 'b', 'onclick'],
     ['a script address', '<a href="javascript:window.hit = 1">Claim</a>', 'a', 'href'],
     ['an inline style', '<p style="position:fixed">x</p>', 'p', 'style'],
   ])('removes %s', (_case, markup, tag, attribute) => {

@@ -3,7 +3,16 @@ import { toAppVersionRecord } from './update-app-actions';
 
 describe('toAppVersionRecord', () => {
   it('keeps only the present notes', () => {
-    expect(toAppVersionRecord({ _id: 'v1', version: '1.2.0', status: 2, forceUpdate: true, desc: '<b>New</b>', note: '' })).toEqual({
+    expect(
+      toAppVersionRecord({
+        _id: 'v1',
+        version: '1.2.0',
+        status: 2,
+        forceUpdate: true,
+        desc: '<b>New</b>',
+        note: '',
+      }),
+    ).toEqual({
       _id: 'v1',
       version: '1.2.0',
       status: 2,

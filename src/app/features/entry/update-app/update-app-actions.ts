@@ -21,7 +21,8 @@ export function toAppVersionRecord(data: unknown): Partial<AppVersionRecord> | u
   if (!source) return undefined;
   const record: Partial<AppVersionRecord> = {};
   if (typeof source['_id'] === 'string') record._id = source['_id'];
-  if (typeof source['version'] === 'string' || typeof source['version'] === 'number') record.version = String(source['version']);
+  if (typeof source['version'] === 'string' || typeof source['version'] === 'number')
+    record.version = String(source['version']);
   if (typeof source['status'] === 'number') record.status = source['status'];
   if (typeof source['forceUpdate'] === 'boolean') record.forceUpdate = source['forceUpdate'];
   if (typeof source['desc'] === 'string' && source['desc'] !== '') record.desc = source['desc'];
@@ -30,9 +31,13 @@ export function toAppVersionRecord(data: unknown): Partial<AppVersionRecord> | u
 }
 
 /** What "Update Now" opens on each platform: the App Store page, the Play listing, or nothing. */
-export type StoreTarget = { kind: 'app-store-page'; url: string } | { kind: 'play-listing'; appId: string } | { kind: 'none' };
+export type StoreTarget =
+  { kind: 'app-store-page'; url: string } | { kind: 'play-listing'; appId: string } | { kind: 'none' };
 
-export function storeTarget(platform: PlatformName, settings: { APP_STORE_URL: string; PLAY_STORE_URL: string }): StoreTarget {
+export function storeTarget(
+  platform: PlatformName,
+  settings: { APP_STORE_URL: string; PLAY_STORE_URL: string },
+): StoreTarget {
   if (platform === 'ios') return { kind: 'app-store-page', url: settings.APP_STORE_URL };
   if (platform === 'android') return { kind: 'play-listing', appId: settings.PLAY_STORE_URL };
   return { kind: 'none' };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../environments/environment';
@@ -26,7 +26,11 @@ describe('UpdateAppPage', () => {
     browser.open.mockClear();
     listing.openStoreListing.mockClear();
     VersionReadApi.mockClear();
-    versionAnswer = of({ status: 'OK', code: 200, data: { _id: 'v1', version: '1.4.0', status: 2, forceUpdate: true } });
+    versionAnswer = of({
+      status: 'OK',
+      code: 200,
+      data: { _id: 'v1', version: '1.4.0', status: 2, forceUpdate: true },
+    });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -38,7 +42,13 @@ describe('UpdateAppPage', () => {
         { provide: WebService, useValue: { VersionReadApi } },
         {
           provide: ENVIRONMENT,
-          useValue: { ...environment, APP_STORE_URL, PLAY_STORE_URL, ANDROID_APP_VERSION: '1.0.1', IOS_APP_VERSION: '1.0.2' },
+          useValue: {
+            ...environment,
+            APP_STORE_URL,
+            PLAY_STORE_URL,
+            ANDROID_APP_VERSION: '1.0.1',
+            IOS_APP_VERSION: '1.0.2',
+          },
         },
       ],
     });

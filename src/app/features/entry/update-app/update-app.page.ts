@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -35,7 +37,8 @@ export class UpdateAppPage {
 
   /** The version record to show, as the home passed it; absent when the page was opened without one. */
   readonly versionId = this.receivedVersionId();
-  readonly currentVersion = this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
+  readonly currentVersion =
+    this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
   readonly record = signal<Partial<AppVersionRecord> | undefined>(undefined);
   readonly desc = computed(() => cleanReleaseNotes(this.record()?.desc));
   readonly note = computed(() => cleanReleaseNotes(this.record()?.note));
@@ -62,7 +65,9 @@ export class UpdateAppPage {
   }
 
   private receivedVersionId(): string | undefined {
-    const state = this.router.currentNavigation()?.extras.state ?? (typeof history === 'undefined' ? undefined : history.state);
+    const state =
+      this.router.currentNavigation()?.extras.state ??
+      (typeof history === 'undefined' ? undefined : history.state);
     const versionId = asJsonObject(state)?.['versionId'];
     return typeof versionId === 'string' && versionId !== '' ? versionId : undefined;
   }

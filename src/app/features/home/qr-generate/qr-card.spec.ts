@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { create } from 'qrcode';
 import { ConstantService } from '../../../core/constant.service';
 import type { EventDetail } from '../../../core/records/stored-lists';

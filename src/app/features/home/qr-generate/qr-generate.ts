@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModalToken,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { toString as qrSvg } from 'qrcode';
@@ -97,7 +95,7 @@ import { QR_DRAWING, qrCard } from './qr-card';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrGenerateComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly constant = inject(ConstantService);
 
   /** Read once when the sheet is created; later changes are not followed. */
@@ -121,6 +119,6 @@ export class QrGenerateComponent {
   }
 
   modalClosse(): void {
-    void this.modal?.dismiss(false);
+    void this.sheet?.dismiss(false);
   }
 }

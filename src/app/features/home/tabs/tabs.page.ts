@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import {
   calendar,
@@ -24,7 +28,7 @@ interface TabEntry {
 }
 
 /** The tab whose page is the chat list; opening it counts as reading the unread chats. */
-export const CHAT_TAB = 'chat';
+const CHAT_TAB = 'chat';
 
 const TAB_ENTRIES: readonly TabEntry[] = [
   { tab: 'event-info', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },

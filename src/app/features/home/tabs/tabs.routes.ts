@@ -1,4 +1,5 @@
 import { Route, Routes } from '@angular/router';
+import { CHAT_CONVERSATION_ROUTES } from '../../../core/channels/chat-conversation-routes';
 import { TabsPage } from './tabs.page';
 
 const placeholder = (path: string, title: string): Route => ({
@@ -7,12 +8,26 @@ const placeholder = (path: string, title: string): Route => ({
   loadComponent: () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage),
 });
 
+const TABS_PREFIX = '/tabs/';
+
+/**
+ * The chat conversation under the tab pages that open it, taken from the list the unread dot
+ * skips so that the two cannot drift apart.
+ */
+const chatConversations: Routes = CHAT_CONVERSATION_ROUTES.filter((route) => route.startsWith(TABS_PREFIX)).map(
+  (route) => ({
+    path: route.slice(TABS_PREFIX.length),
+    loadComponent: () => import('../../networking/chats/chats.page').then((m) => m.ChatsPage),
+  }),
+);
+
 /** The tab shell's own table: the tab pages under "tabs", the profile hub and the event list. */
 export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
+      ...chatConversations,
       {
         path: 'event-info',
         loadChildren: () => import('../attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
@@ -47,7 +62,7 @@ export const TABS_ROUTES: Routes = [
   },
   {
     path: 'events-list',
-    loadComponent: () => import('../../entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
+    loadComponent: () => import('../../entry/event-entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
   },
   { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
 ];

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, eye, locationOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -28,7 +26,14 @@ import { KeyValueStore } from '../../../../core/store/key-value-store';
 import { StorageKey } from '../../../../core/store/storage-keys';
 import { EventSessionService } from '../../event-session/event-session.service';
 import { EntryProgress, PROGRESS_FULL, PROGRESS_START, keyLoginPath, progressBy } from '../key-login';
-import { ListedEvent, addressLine, bannerImage, choosesItself, toListedEvents, visitOf } from './listed-event';
+import {
+  ListedEvent,
+  addressLine,
+  bannerImage,
+  choosesItself,
+  toListedEvents,
+  visitOf,
+} from './listed-event';
 
 /** The refresher closes this long after a pull, whatever the answer. */
 export const REFRESHER_CLOSE_MS = 1000;
@@ -197,7 +202,12 @@ export class AllEventListPage {
   private dateLine(event: ListedEvent): string | undefined {
     const setting = event.eventSetting;
     if (!setting?.startDate || !setting.endDate) return undefined;
-    return this.constant.displatEventDate(setting.startDate, setting.endDate, setting.startTime ?? '', setting.endTime ?? '');
+    return this.constant.displatEventDate(
+      setting.startDate,
+      setting.endDate,
+      setting.startTime ?? '',
+      setting.endTime ?? '',
+    );
   }
 
   private grow(step: number): void {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addressLine, bannerImage, bannerNumber, choosesItself, toListedEvents, visitOf } from './listed-event';
+import {
+  addressLine,
+  bannerImage,
+  bannerNumber,
+  choosesItself,
+  toListedEvents,
+  visitOf,
+} from './listed-event';
 
 describe('event card banner', () => {
   it.each([
@@ -40,7 +47,14 @@ describe('visitOf', () => {
 describe('addressLine', () => {
   it('writes every part with its own separator', () => {
     expect(
-      addressLine({ id: 'e', area: 'Whitefield', city: 'Bengaluru', state: 'Karnataka', country: 'India', zipCode: '560066' }),
+      addressLine({
+        id: 'e',
+        area: 'Whitefield',
+        city: 'Bengaluru',
+        state: 'Karnataka',
+        country: 'India',
+        zipCode: '560066',
+      }),
     ).toBe('Whitefield, Bengaluru, Karnataka, India  - 560066 ');
   });
 
@@ -69,7 +83,13 @@ describe('toListedEvents', () => {
   it('keeps the answer order and the fields the cards read', () => {
     const events = toListedEvents({
       list: [
-        { id: 'b', name: 'B', shortName: 'Bee', eventSetting: { startDate: '2026-05-12T03:30:00.000Z', extra: 1 }, other: true },
+        {
+          id: 'b',
+          name: 'B',
+          shortName: 'Bee',
+          eventSetting: { startDate: '2026-05-12T03:30:00.000Z', extra: 1 },
+          other: true,
+        },
         { id: 'a', name: 'A', city: 'Pune' },
       ],
     });

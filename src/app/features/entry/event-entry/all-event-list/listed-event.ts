@@ -72,7 +72,10 @@ export function bannerImage(name: string | undefined): string {
 }
 
 /** The device's earlier sign-in to this event, if any (at most one per event). */
-export function visitOf(eventId: string, visits: readonly VisitingEvent[] | null | undefined): VisitingEvent | undefined {
+export function visitOf(
+  eventId: string,
+  visits: readonly VisitingEvent[] | null | undefined,
+): VisitingEvent | undefined {
   return visits?.find((visit) => visit.eventId === eventId);
 }
 
@@ -84,7 +87,13 @@ export function addressLine(event: ListedEvent): string | undefined {
   const { area, city, state, country, zipCode } = event;
   if (!area && !city && !state && !country && !zipCode) return undefined;
   const part = (value: string | undefined, after: string) => (value ? `${value}${after}` : '');
-  return part(area, ', ') + part(city, ', ') + part(state, ', ') + part(country, ' ') + (zipCode ? ` - ${zipCode} ` : '');
+  return (
+    part(area, ', ') +
+    part(city, ', ') +
+    part(state, ', ') +
+    part(country, ' ') +
+    (zipCode ? ` - ${zipCode} ` : '')
+  );
 }
 
 /** A list of exactly one event, on the first load, opens that event by itself. */

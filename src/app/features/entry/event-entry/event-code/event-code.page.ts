@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -63,7 +67,8 @@ export class EventCodePage {
     let eventId: string | undefined;
     try {
       const answer = await firstValueFrom(this.web.GetEventId(this.eventCode(), REPEAT));
-      if (answer?.status === 'OK' && typeof answer.data === 'string' && answer.data !== '') eventId = answer.data;
+      if (answer?.status === 'OK' && typeof answer.data === 'string' && answer.data !== '')
+        eventId = answer.data;
       else {
         await this.constant.LoadingHide();
         void this.constant.ToastCustom('Please enter proper event code', 'top');

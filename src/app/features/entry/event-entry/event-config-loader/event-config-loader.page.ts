@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonContent, IonProgressBar, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../../core/api/api-records';
 import { WebService } from '../../../../core/api/web.service';
@@ -100,8 +102,9 @@ export class EventConfigLoaderPage {
     }
     this.grow(0.2);
     const signedIn = await this.session.automaticUserLogin(login?.eventUserId ?? '', 'config-loader');
+    if (signedIn) this.grow(0.2);
     // The configuration and the tokens stay: the participant signs in to the keyed event by hand.
-    if (!signedIn) await this.nav.navigateRoot('/login-new');
+    else await this.nav.navigateRoot('/login-new');
   }
 
   private async toEventCode(): Promise<void> {

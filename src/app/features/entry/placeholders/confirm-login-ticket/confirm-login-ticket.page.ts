@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, arrowForwardCircle } from 'ionicons/icons';
 
@@ -12,10 +14,26 @@ import { arrowForward, arrowForwardCircle } from 'ionicons/icons';
       <div class="notice">
         <svg class="illustration" viewBox="0 0 160 160" aria-hidden="true">
           <circle cx="80" cy="80" r="76" fill="#eef2fd" />
-          <rect x="72" y="40" width="44" height="80" rx="4" fill="#ffffff" stroke="#4160ec" stroke-width="5" />
+          <rect
+            x="72"
+            y="40"
+            width="44"
+            height="80"
+            rx="4"
+            fill="#ffffff"
+            stroke="#4160ec"
+            stroke-width="5"
+          />
           <circle cx="106" cy="82" r="3.5" fill="#4160ec" />
           <path d="M34 80h46" stroke="#4160ec" stroke-width="7" stroke-linecap="round" />
-          <path d="M66 64l16 16-16 16" fill="none" stroke="#4160ec" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" />
+          <path
+            d="M66 64l16 16-16 16"
+            fill="none"
+            stroke="#4160ec"
+            stroke-width="7"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
         </svg>
         <h1>Looks!<br />You are already login as a!</h1>
         <div class="account">

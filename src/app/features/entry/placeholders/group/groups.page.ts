@@ -1,24 +1,34 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** A static sample group card; nothing is asked of the server. */
 @Component({
   selector: 'app-groups',
-  imports: [IonAvatar, IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonAvatar,
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/upcomming-page"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button defaultHref="/upcomming-page"></ion-back-button
+        ></ion-buttons>
         <ion-title>Groups</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -29,7 +39,9 @@ import {
           <p>12 members</p>
           <div class="members" aria-hidden="true">
             @for (initials of members; track initials) {
-              <ion-avatar><span>{{ initials }}</span></ion-avatar>
+              <ion-avatar
+                ><span>{{ initials }}</span></ion-avatar
+              >
             }
           </div>
         </ion-card-content>

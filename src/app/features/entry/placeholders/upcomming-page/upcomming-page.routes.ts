@@ -10,7 +10,8 @@ export const UPCOMMING_PAGE_ROUTES: Routes = [
   },
   {
     path: 'confirm-login-ticket',
-    loadComponent: () => import('../confirm-login-ticket/confirm-login-ticket.page').then((m) => m.ConfirmLoginTicketPage),
+    loadComponent: () =>
+      import('../confirm-login-ticket/confirm-login-ticket.page').then((m) => m.ConfirmLoginTicketPage),
   },
   {
     path: 'all-event-list',
@@ -24,7 +25,9 @@ export const UPCOMMING_PAGE_ROUTES: Routes = [
   {
     path: 'session-details-join-session',
     loadComponent: () =>
-      import('../session-details-join-session/session-details-join-session.page').then((m) => m.SessionDetailsJoinSessionPage),
+      import('../session-details-join-session/session-details-join-session.page').then(
+        (m) => m.SessionDetailsJoinSessionPage,
+      ),
   },
   {
     path: 'group',

@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import type { JsonRecord } from '../data/records';
+import {
+  COUNTRIES,
+  COUNTRY_LIST_PATH,
+  SEEDED_ANSWERS,
+  STATES,
+  STATE_LIST_PATH,
+  formFor,
+} from '../data/onboarding-form';
+import type { SimState, SimUser } from '../state';
+import { eventUserRecord } from './eventservices';
+import { mediaOperations, registerMediaFiles } from './media';
+import { ApiError, asRecord, caller, forbidden, ok, refused, text, type Operation } from './operation';
+
+/** Profile members a form may not change: who the person is and how they sign in. */
+const PROTECTED_PROFILE_MEMBERS = ['userType', 'email', 'contactNo', 'countryCode', 'userOnBoarding'];
+
+/** The origin the app reaches the simulator at; the forms name their lists under it. */
+const origins = new WeakMap<SimState, string>();
+
+/** The answers each person saved; a reset builds new people, and their answers go with the old ones. */
+const answersOf = new WeakMap<SimUser, JsonRecord[]>();
+
+/** The person's saved form answers: what they saved, else what the demo starts with. */
+export function savedAnswers(user: SimUser): JsonRecord[] | undefined {
+  return answersOf.get(user) ?? structuredClone(SEEDED_ANSWERS[user.eventUserId]);
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function apiBase(state: SimState): string {
+  return `${origins.get(state) ?? ''}/api/`;
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [value];
+}
+
+/** Remembers the origin of the app's requests, and parses and serves uploads. */
+export function registerForms(app: FastifyInstance, state: SimState): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/api/')) origins.set(state, `${request.protocol}://${request.host}`);
+  });
+  registerMediaFiles(app, state);
+}
+
+function ownUser(ctx: Parameters<Operation['handle']>[0], eventUserId: unknown, eventId: unknown): SimUser {
+  const me = caller(ctx);
+  if (eventUserId !== me.eventUserId || eventId !== me.eventId) {
+    throw forbidden('This token does not belong to that participant');
+  }
+  const user = ctx.state.user(me.eventUserId);
+  if (!user) throw forbidden();
+  return user;
+}
+
+/** Server-defined forms, their choice lists, the answers' save and the match-making interests. */
+export const formOperations: Operation[] = [
+  {
+    name: 'surveServices',
+    method: 'POST',
+    path: 'surveyservicesv2/v2/survey/get/admin',
+    headers: 'bearer',
+    handle: (ctx) => {
+      const me = caller(ctx);
+      const body = asRecord(ctx.body);
+      const filterQuery = asRecord(body['filterQuery']);
+      const eventIds = listOf(asRecord(body['refFilterQuery'])['eventId']);
+      if (!eventIds.includes(me.eventId)) throw forbidden('This token does not belong to that event');
+      const form = formFor(Number(filterQuery['formType']), Number(filterQuery['userType']), apiBase(ctx.state));
+      return form ? ok(form) : refused(404, 'Form not found');
+    },
+  },
+  {
+    name: 'getCountry',
+    method: 'GET',
+    path: COUNTRY_LIST_PATH,
+    headers: 'none',
+    handle: () => ok(COUNTRIES),
+  },
+  {
+    name: 'getStateList',
+    method: 'GET',
+    path: STATE_LIST_PATH,
+    headers: 'none',
+    handle: ({ query }) => {
+      const countryId = text(query['countryId']);
+      return ok((STATES[countryId] ?? []).map((name) => ({ id: `${countryId}-${name}`, name, countryId })));
+    },
+  },
+  {
+    name: 'dynamicServeServiceApi',
+    method: 'PUT',
+    path: 'eventservices/event/eventUser/update',
+    headers: 'bearer',
+    handle: (ctx) => {
+      const body = asRecord(ctx.body);
+      const user = ownUser(ctx, body['id'], text(ctx.query['eventId']));
+      if (!Array.isArray(body['answer'])) throw new ApiError(400, 400, 'answer must be a list');
+      const answers = body['answer'].filter((entry): entry is JsonRecord => isRecord(entry) && typeof entry['name'] === 'string');
+      for (const [member, value] of Object.entries(asRecord(body['filter']))) {
+        if (!PROTECTED_PROFILE_MEMBERS.includes(member)) user.filter[member] = value;
+      }
+      if (text(ctx.query['userOnBoarding']) === 'true') user.filter['userOnBoarding'] = true;
+      answersOf.set(user, answers);
+      user.modifiedAt = new Date(ctx.state.now()).toISOString();
+      return ok({ ...eventUserRecord(user), answer: answers }, 'Profile updated successfully');
+    },
+  },
+  {
+    name: 'updateNetworkingLoungeTags',
+    method: 'PUT',
+    path: 'eventservices/attendee/matchMakingField/update-eu',
+    headers: 'bearer',
+    handle: (ctx) => {
+      const eventId = text(ctx.query['eventId']);
+      const user = ownUser(ctx, text(ctx.query['eventUserId']), eventId);
+      const fields = asRecord(asRecord(ctx.state.events.get(eventId)?.networkingLounge)['matchMakingField']);
+      const chosen = Object.entries(asRecord(ctx.body));
+      for (const [key, names] of chosen) {
+        if (!Object.hasOwn(fields, key)) return refused(400, `${key} is no match-making field of this event`);
+        if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+          return refused(400, `${key} must be a list of names`);
+        }
+      }
+      for (const [key, names] of chosen) user.filter[key] = names;
+      user.modifiedAt = new Date(ctx.state.now()).toISOString();
+      return ok(null, 'Match making updated successfully');
+    },
+  },
+  ...mediaOperations,
+];

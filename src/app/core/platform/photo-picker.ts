@@ -1,0 +1,63 @@
+import { Injectable } from '@angular/core';
+
+/** Where a photo comes from. */
+export type PhotoSource = 'camera' | 'gallery';
+
+/** Taking one photo with the camera or picking one from the photo library. */
+export abstract class PhotoPickerPort {
+  /**
+   * The photo at full quality, orientation corrected and not saved to the gallery, as Base64
+   * content (a data address); undefined when the user cancels or the picker fails.
+   */
+  abstract pickPhoto(source: PhotoSource): Promise<string | undefined>;
+}
+
+/** A blob as a Base64 data address. */
+export function readAsDataUrl(blob: Blob): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
+    reader.onerror = () => resolve(undefined);
+    reader.readAsDataURL(blob);
+  });
+}
+
+@Injectable()
+export class CapacitorPhotoPicker extends PhotoPickerPort {
+  async pickPhoto(source: PhotoSource): Promise<string | undefined> {
+    try {
+      // Loaded on first use: the plugin's web part is large and only phones pick this way.
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+      const options = { quality: 100, correctOrientation: true, editable: 'no' as const };
+      const address =
+        source === 'camera'
+          ? (await Camera.takePhoto({ ...options, saveToGallery: false })).webPath
+          : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo, limit: 1 })).results[0]?.webPath;
+      if (!address) return undefined;
+      return await readAsDataUrl(await (await fetch(address)).blob());
+    } catch {
+      // The picker rejects when the user closes it without a photo.
+      return undefined;
+    }
+  }
+}
+
+@Injectable()
+export class BrowserPhotoPicker extends PhotoPickerPort {
+  pickPhoto(source: PhotoSource): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      // Phones' browsers open the camera straight away for a capture input.
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (file) void readAsDataUrl(file).then(resolve);
+        else resolve(undefined);
+      });
+      input.addEventListener('cancel', () => resolve(undefined));
+      input.click();
+    });
+  }
+}

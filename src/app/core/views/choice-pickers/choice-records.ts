@@ -1,0 +1,40 @@
+/**
+ * Where a form field's choices come from (the JSON key `choicesByUrl`). An empty `url` means the
+ * field carries its own static list.
+ */
+export interface ChoiceSource {
+  /** Absolute address of the list, used as it is; may hold "{field}" placeholders. */
+  url: string;
+  /** The key under which the reply holds the list, at the reply's top level. */
+  path: string;
+  /** The property of a loaded record that is shown and saved. */
+  textName: string;
+  /** The property of a loaded record that identifies it and fills dependent addresses. */
+  valueName: string;
+  /** "POST" asks with a POST of an empty record; anything else with a GET. */
+  methodType: string;
+}
+
+/**
+ * One choice: `value` and `text` in a static list; in a loaded list the server's record as sent,
+ * with `text` and `value` copied from its `textName` and `valueName` properties.
+ */
+export interface FormChoice {
+  value?: unknown;
+  text?: unknown;
+  /** Marked in a picker sheet; the marks stay on the field's own records. */
+  selected?: boolean;
+  [member: string]: unknown;
+}
+
+/** What the picker sheets read of a form field. */
+export interface ChoiceField {
+  name: string;
+  choices?: FormChoice[];
+  choicesByUrl?: ChoiceSource;
+}
+
+/** Whether the field's choices were loaded from an address rather than written into the form. */
+export function hasLoadedList(field: Pick<ChoiceField, 'choicesByUrl'>): boolean {
+  return typeof field.choicesByUrl?.url === 'string' && field.choicesByUrl.url !== '';
+}

@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ActionSheetController, IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonModalToken, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, checkmarkCircle, closeCircle, trashOutline } from 'ionicons/icons';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { UploadKind } from '../../../core/api/api-records';
+import { askPhotoSource, cropAndUpload, uploadedAddress } from '../image-cropping/photo-source';
+import { initialCover, unkeptUploads } from './cover-uploads';
+
+/**
+ * Chooses the profile banner among the event's default covers and the participant's own
+ * uploads. "Save" closes with the chosen address ("" once cleared, nothing when none was
+ * chosen), the close button with false; uploads that were not kept are deleted either way.
+ */
+@Component({
+  selector: 'app-cover-image',
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonFooter],
+  templateUrl: './cover-image.page.html',
+  styleUrl: './cover-image.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CoverImagePage implements OnInit {
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+
+  /** The banner's current address. */
+  readonly uploadImage = input<string | undefined>(undefined);
+
+  readonly chosen = signal<string | undefined>(undefined);
+  readonly defaults = this.constant.getCoverImgData() ?? [];
+  readonly uploads = signal<string[]>([]);
+  readonly tiles = computed(() => [...this.defaults, ...this.uploads()]);
+
+  constructor() {
+    addIcons({ closeCircle, trashOutline, checkmarkCircle, add });
+  }
+
+  ngOnInit(): void {
+    this.chosen.set(initialCover(this.uploadImage()));
+  }
+
+  choose(address: string): void {
+    this.chosen.set(address);
+  }
+
+  /** Clears the choice; nothing is deleted on the server. */
+  clear(): void {
+    this.chosen.set('');
+  }
+
+  async addCover(): Promise<void> {
+    const type = await askPhotoSource(this.actionSheets, 'Choose Cover Image', 'cloud-upload-outline');
+    if (!type) return;
+    const result = await cropAndUpload(this.modals, {
+      type,
+      resizeToWidth: 1200,
+      resizeToHeight: 600,
+      hideResizeSquares: true,
+      maintainAspectRatio: true,
+      resetCropOnAspectRatioChange: true,
+      uploadType: UploadKind.PROFILE_COVER,
+      mediaSize: 1,
+    });
+    const address = uploadedAddress(result);
+    if (!address) return;
+    this.chosen.set(address);
+    this.uploads.update((uploads) => [...uploads, address]);
+  }
+
+  save(): void {
+    this.leave(this.chosen());
+  }
+
+  close(): void {
+    this.leave(false);
+  }
+
+  private leave(result: string | undefined | false): void {
+    void this.sheet?.dismiss(result);
+    const leftovers = unkeptUploads(this.uploads(), this.chosen());
+    if (!leftovers.length) return;
+    void this.constant.LoadingPresent();
+    this.web.DeleteImage({ files: leftovers }).subscribe({
+      next: () => void this.constant.LoadingHide(),
+      error: () => void this.constant.LoadingHide(),
+    });
+  }
+}

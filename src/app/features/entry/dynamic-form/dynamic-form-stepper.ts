@@ -1,0 +1,359 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ActionSheetController,
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  briefcaseOutline,
+  callOutline,
+  chevronDown,
+  cloudUploadOutline,
+  earthOutline,
+  globeOutline,
+  happyOutline,
+  idCardOutline,
+  listOutline,
+  locationOutline,
+  lockClosedOutline,
+  logoFacebook,
+  logoInstagram,
+  logoLinkedin,
+  mailOutline,
+  mapOutline,
+  pencil,
+  phonePortraitOutline,
+  radioButtonOffOutline,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ApiResponse } from '../../../core/api/api-records';
+import { REPEAT, errorEnvelope, isRefusedToken } from '../../../core/api/refresh-and-repeat';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { ENVIRONMENT } from '../../../core/environment.token';
+import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { AppPlatform } from '../../../core/platform/app-platform';
+import type { EventUser } from '../../../core/records/event-user';
+import { asJsonObject } from '../../../core/records/json-edge';
+import { toUserData } from '../../../core/records/user-data';
+import { KeyValueStore } from '../../../core/store/key-value-store';
+import { StorageKey } from '../../../core/store/storage-keys';
+import { StoredSession } from '../../../core/store/stored-session';
+import { DynamicDropdown } from '../../../core/views/choice-pickers/dynamic-dropdown';
+import { MultiSelectDropdown } from '../../../core/views/choice-pickers/multi-select-dropdown';
+import { ConfigrationService } from '../../../shell/configration.service';
+import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
+import { askPhotoSource, cropAndUpload, uploadedAddress } from '../image-cropping/photo-source';
+import { afterSave } from './after-save';
+import { listChoices } from './choice-lists';
+import { FieldControl, fieldControl, fieldIcon, isReadOnly, takesSeveral } from './field-kind';
+import { buildSaveBody, firstMissingRequired, showsRequiredError } from './form-answers';
+import { AnswerMap, FormChoice, FormField, FormOrigin, FormPage, LogoUploadSettings, toDynamicForm } from './form-records';
+import { FormState, savedAnswers } from './form-state';
+
+/** The letters of the loading view, bouncing one after another. */
+const COLLECTING = [...'Collecting...'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A server-defined form shown one step at a time: it loads the participant's record and the
+ * form, fills in what was answered before, checks each step's required fields, uploads the
+ * pictures and saves; then it stores the user again and leads on by where it was opened from.
+ */
+@Component({
+  selector: 'app-dynamic-form-stepper',
+  imports: [IonButton, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption],
+  templateUrl: './dynamic-form-stepper.html',
+  styleUrl: './dynamic-form-stepper.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicFormStepper implements OnInit {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly session = inject(StoredSession);
+  private readonly store = inject(KeyValueStore);
+  private readonly signals = inject(ConfigrationService);
+  private readonly nav = inject(NavController);
+  private readonly sheets = inject(DetailSheet);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly platform = inject(AppPlatform);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly formType = input(14);
+  readonly isCommingFrom = input<FormOrigin>('');
+  readonly apiUrl = input('');
+  readonly logoObject = input<LogoUploadSettings | undefined>(undefined);
+  /** The participant's event-user record; the form loads it itself. */
+  readonly fieldData = signal<EventUser | null>(null);
+
+  readonly steps = signal<FormPage[]>([], { equal: () => false });
+  readonly answers = signal<AnswerMap>({}, { equal: () => false });
+  /** Required-field errors show while this is on. */
+  readonly isCheckEmpltyField = signal(false);
+  readonly current = this.constant.ONBOARDING_CURRENT_PAGE;
+  readonly isLast = computed(() => this.current() + 1 === this.steps().length);
+  readonly collecting = COLLECTING;
+  readonly localLogo = this.constant.getUserLocalProfileLogo();
+
+  /** The event's settings as they were when the form opened; they decide where it leads. */
+  private readonly config = this.constant.getEventConfigrationData();
+  private readonly lounge = this.constant.getNetworkingData();
+  private formId: string | undefined;
+  private readonly state = new FormState(
+    (field, address) => this.loadChoices(field, address),
+    () => {
+      this.steps.set(this.state.steps);
+      this.answers.set(this.state.answers);
+    },
+  );
+
+  constructor() {
+    addIcons({
+      briefcaseOutline,
+      callOutline,
+      chevronDown,
+      cloudUploadOutline,
+      earthOutline,
+      globeOutline,
+      happyOutline,
+      idCardOutline,
+      listOutline,
+      locationOutline,
+      lockClosedOutline,
+      logoFacebook,
+      logoInstagram,
+      logoLinkedin,
+      mailOutline,
+      mapOutline,
+      pencil,
+      phonePortraitOutline,
+      radioButtonOffOutline,
+    });
+    this.signals.saveUnboardingDataChangeFunction
+      .pipe(takeUntilDestroyed())
+      .subscribe((save) => save && void this.onNextStep());
+    // However the form is left, a stale step must not swallow back presses on other screens.
+    this.destroyRef.onDestroy(() => this.current.set(0));
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  // ── what the template shows ──
+
+  control(field: FormField): FieldControl {
+    return fieldControl(field);
+  }
+
+  icon(field: FormField): string | undefined {
+    return fieldIcon(field);
+  }
+
+  readOnly(field: FormField): boolean {
+    return isReadOnly(field);
+  }
+
+  several(field: FormField): boolean {
+    return takesSeveral(field);
+  }
+
+  showsError(field: FormField): boolean {
+    return showsRequiredError(field, this.answers(), this.isCheckEmpltyField());
+  }
+
+  text(field: FormField): string {
+    const answer = this.answers()[field.name];
+    return typeof answer === 'string' || typeof answer === 'number' ? String(answer) : '';
+  }
+
+  /** A sheet row's content: one text per chosen item, by the list's text property. */
+  chosenTexts(field: FormField): string[] {
+    const answer = this.answers()[field.name];
+    const textName = field.choicesByUrl?.textName ?? '';
+    const textOf = (item: unknown) => String((isRecord(item) ? item[textName] : item) ?? '');
+    if (Array.isArray(answer)) return answer.map(textOf);
+    return answer === undefined || answer === null || answer === '' ? [] : [textOf(answer)];
+  }
+
+  initials(): string {
+    const profile = this.fieldData()?.filter;
+    const first = (value: unknown) => (typeof value === 'string' ? value.charAt(0) : '');
+    return (first(profile?.firstName) + first(profile?.lastName)).toUpperCase();
+  }
+
+  // ── what the participant does ──
+
+  typed(field: FormField, value: string | null | undefined): void {
+    this.state.setAnswer(field, value ?? '');
+  }
+
+  /** Number and telephone inputs hold a number, null once emptied. */
+  typedNumber(field: FormField, value: string | null | undefined): void {
+    this.state.setAnswer(field, value === '' || value === null || value === undefined ? null : Number(value));
+  }
+
+  pickedInline(field: FormField, value: unknown): void {
+    this.state.chooseFromList(field, value);
+  }
+
+  async openSheet(field: FormField): Promise<void> {
+    if (this.state.waitsForParent(field)) {
+      this.isCheckEmpltyField.set(true);
+      return;
+    }
+    const several = field.allowMultiple === true;
+    const sheet = await this.sheets.openFullView(several ? MultiSelectDropdown : DynamicDropdown, {
+      fieldOption: field,
+      modalValueSelected: this.answers()[field.name],
+    });
+    const { data } = await sheet.onDidDismiss<unknown>();
+    if (several && Array.isArray(data)) this.state.chooseFromList(field, data);
+    else if (!several && data !== undefined) this.state.chooseOne(field, data);
+  }
+
+  async changeLogo(field: FormField): Promise<void> {
+    const type = await askPhotoSource(this.actionSheets, field.title ?? '', 'arrow-up-circle-outline');
+    if (!type) return;
+    const result = await cropAndUpload(this.modals, {
+      type,
+      resizeToWidth: 600,
+      resizeToHeight: 600,
+      hideResizeSquares: false,
+      maintainAspectRatio: true,
+      resetCropOnAspectRatioChange: true,
+      uploadType: this.logoObject()?.dp ?? '',
+      mediaSize: 1,
+      acceptedTypes: field.acceptedTypes,
+    });
+    const address = uploadedAddress(result);
+    if (address) this.state.setAnswer(field, address);
+  }
+
+  async changeCoverImage(field: FormField): Promise<void> {
+    const { CoverImagePage } = await import('../cover-image/cover-image.page');
+    const sheet = await this.modals.create({ component: CoverImagePage, componentProps: { uploadImage: this.answers()[field.name] } });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<unknown>();
+    if (typeof data === 'string') this.state.setAnswer(field, data);
+  }
+
+  onPreviousStep(): void {
+    if (this.current() > 0) this.current.update((step) => step - 1);
+  }
+
+  async onNextStep(): Promise<void> {
+    this.isCheckEmpltyField.set(true);
+    const step = this.steps()[this.current()];
+    if (!step || firstMissingRequired(step.elements, this.answers())) return;
+    this.isCheckEmpltyField.set(false);
+    if (!this.isLast()) this.current.update((index) => index + 1);
+    else await this.submitApi();
+  }
+
+  // ── server ──
+
+  private async load(): Promise<void> {
+    const user = this.constant.getUserData();
+    try {
+      const answer = await firstValueFrom(this.web.NewLoginAuthApi(user?.eventUserId ?? '', () => this.constant.getEventId(), REPEAT));
+      if (answer?.status !== 'OK') return;
+      this.fieldData.set((asJsonObject(answer.data) ?? {}) as EventUser);
+    } catch (failure) {
+      this.toast(errorEnvelope(failure)?.message);
+      return;
+    }
+    let form;
+    try {
+      const answer = await firstValueFrom(
+        this.web.surveServices(
+          {
+            filterQuery: { formType: this.formType(), userType: user?.userType === 2 ? 2 : 4 },
+            refFilterQuery: { eventId: this.constant.getEventId() },
+          },
+          REPEAT,
+        ),
+      );
+      form = toDynamicForm(answer?.data);
+    } catch {
+      return;
+    }
+    if (!form) return;
+    this.formId = form.id;
+    this.current.set(0);
+    await this.state.prepare(form, savedAnswers(this.fieldData()));
+  }
+
+  /** A choice list; every failure gives an empty list. */
+  private async loadChoices(field: FormField, address: string): Promise<FormChoice[]> {
+    const source = field.choicesByUrl;
+    if (!source) return [];
+    try {
+      const reply = await firstValueFrom(this.web.getDynamicApi({ path: address, methodType: source.methodType }, REPEAT));
+      return listChoices(reply, source);
+    } catch {
+      return [];
+    }
+  }
+
+  private async submitApi(): Promise<void> {
+    const body = buildSaveBody(this.fieldData(), this.formId, this.constant.getEventId(), this.steps(), this.answers());
+    await this.constant.LoadingPresent();
+    let answer: ApiResponse | undefined;
+    try {
+      answer = await firstValueFrom(this.web.dynamicServeServiceApi(this.apiUrl(), body, REPEAT));
+    } catch (failure) {
+      await this.constant.LoadingHide();
+      // A refused token was renewed and the save repeated by the gateway; anything else is told.
+      if (!isRefusedToken(failure)) this.toast(errorEnvelope(failure)?.message || ConstantMessage.SOMETHING_WRONG_MSG);
+      return;
+    }
+    await this.constant.LoadingHide();
+    if (answer?.status === 'OK') await this.reloadUser();
+    else this.toast(answer?.message);
+  }
+
+  /** Reads the record again, stores it as the signed-in user and leads on by the origin. */
+  private async reloadUser(): Promise<void> {
+    const user = this.constant.getUserData();
+    const eventUserId = user?.eventUserId ?? '';
+    let answer: ApiResponse;
+    try {
+      answer = await firstValueFrom(this.web.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT));
+    } catch (failure) {
+      this.toast(errorEnvelope(failure)?.message);
+      return;
+    }
+    if (answer?.status !== 'OK') {
+      this.toast(answer?.message);
+      return;
+    }
+    this.current.set(0);
+    const version = this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
+    this.session.writeJson(StorageKey.USER_DATA, toUserData((asJsonObject(answer.data) ?? {}) as EventUser, eventUserId));
+    this.store.setItem(StorageKey.CURRENT_APP_VERSION, version);
+    const next = afterSave(this.isCommingFrom(), this.config, this.lounge);
+    if (next.kind === 'root') await this.nav.navigateRoot(next.path, next.state ? { state: next.state } : {});
+    if (next.kind === 'back') {
+      this.nav.back();
+      this.signals.userDataEventcall(true);
+    }
+  }
+
+  private toast(message: string | undefined): void {
+    if (message) void this.constant.ToastCustom(message, 'top');
+  }
+}

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonFooter, IonModalToken, IonProgressBar, IonSpinner, IonToolbar } from '@ionic/angular';
+import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
+import { ApiResponse, UploadKind, buildUploadRequest } from '../../../core/api/api-records';
+import { readUploadEvent } from '../../../core/api/upload-progress';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { ENVIRONMENT } from '../../../core/environment.token';
+import { PhotoPickerPort, PhotoSource } from '../../../core/platform/photo-picker';
+import { isOverLimit, shrinkToJpeg } from './crop-size';
+
+/** What the crop sheet closes with after an upload: the answer, its `data` with the local picture added. */
+export type CroppedUpload = ApiResponse<{ cdn_url?: string; filePath: string; [member: string]: unknown }>;
+
+/**
+ * Takes a photo with the camera or from the library, lets the participant crop it to a fixed
+ * shape, shrinks it when it is over the size limit and uploads it. Closes with the upload's
+ * answer, with false when picking or uploading failed, and with nothing after "Cancel".
+ */
+@Component({
+  selector: 'app-image-cropping',
+  imports: [ImageCropperComponent, IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonProgressBar, IonSpinner],
+  templateUrl: './image-cropping.html',
+  styleUrl: './image-cropping.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImageCropping implements OnInit {
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly picker = inject(PhotoPickerPort);
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly type = input<PhotoSource | ''>('');
+  readonly resizeToWidth = input(1200);
+  readonly resizeToHeight = input(400);
+  readonly hideResizeSquares = input(true);
+  readonly maintainAspectRatio = input(true);
+  readonly resetCropOnAspectRatioChange = input(true);
+  readonly uploadType = input<string>(UploadKind.PROFILE_COVER);
+  /** Megabytes above which the cropped picture is shrunk. */
+  readonly mediaSize = input(1);
+  /** Handed over by the form; the picker takes any picture. */
+  readonly acceptedTypes = input<string[] | undefined>(undefined);
+
+  readonly photo = signal<string | undefined>(undefined);
+  readonly uploading = signal(false);
+  readonly percent = signal(0);
+  private latest: ImageCroppedEvent | undefined;
+
+  async ngOnInit(): Promise<void> {
+    const source = this.type();
+    const photo = source ? await this.picker.pickPhoto(source) : undefined;
+    if (!photo) {
+      void this.sheet?.dismiss(false);
+      return;
+    }
+    this.photo.set(photo);
+  }
+
+  cropped(event: ImageCroppedEvent): void {
+    this.latest = event;
+  }
+
+  cancel(): void {
+    void this.sheet?.dismiss();
+  }
+
+  /** Uploads the latest crop, shrunk first when it is over the limit. */
+  async done(): Promise<void> {
+    const crop = this.latest;
+    if (!crop?.blob || !crop.objectUrl || this.uploading()) return;
+    const file = isOverLimit(crop.blob.size, this.mediaSize())
+      ? await shrinkToJpeg(crop.objectUrl, { width: this.resizeToWidth(), height: this.resizeToHeight() })
+      : await (await fetch(crop.objectUrl)).blob();
+    if (!file) return;
+    this.upload(file, crop.objectUrl);
+  }
+
+  private upload(file: Blob, filePath: string): void {
+    this.uploading.set(true);
+    this.percent.set(0);
+    const request = buildUploadRequest(
+      this.env.SERVER_URL,
+      file,
+      'image.jpg',
+      this.uploadType() as UploadKind,
+      this.constant.getEventId(),
+    );
+    // Closing the sheet drops an answer still on its way: it belongs to this sheet alone.
+    this.web
+      .postImage(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (event) => {
+          const step = readUploadEvent(event);
+          if (step?.kind === 'progress') this.percent.set(step.percent);
+          if (step?.kind === 'done') this.finish(step.answer, filePath);
+        },
+        error: () => {
+          this.uploading.set(false);
+          void this.sheet?.dismiss(false);
+        },
+      });
+  }
+
+  private finish(answer: ApiResponse | null, filePath: string): void {
+    this.uploading.set(false);
+    if (answer?.status) {
+      const data = typeof answer.data === 'object' && answer.data !== null ? answer.data : {};
+      const result: CroppedUpload = { ...answer, data: { ...data, filePath } };
+      void this.sheet?.dismiss(result);
+    } else {
+      void this.sheet?.dismiss(false);
+    }
+    if (answer?.message) void this.constant.ToastCustom(answer.message, 'top');
+  }
+}
