@@ -47,6 +47,13 @@ test.describe('offline', () => {
   });
 
   test('"Try Again" while still offline keeps the sheet and says so; once online it closes the sheet', async ({ page, context, sim }) => {
+    // Registered before the app's own listener, so that it can hold back the browser's "online"
+    // event, which would close the sheet by itself: here the press must do it.
+    await page.addInitScript(() => {
+      window.addEventListener('online', (event) => {
+        if ((window as { holdOnlineEvent?: boolean }).holdOnlineEvent) event.stopImmediatePropagation();
+      });
+    });
     await startSignedIn(page, sim, ASHA.email);
     await context.setOffline(true);
     const sheet = page.getByTestId('offline-sheet');
@@ -56,8 +63,7 @@ test.describe('offline', () => {
     await expect(page.locator('ion-toast')).toContainText('No internet connection found please try again');
     await expect(sheet).toBeVisible();
 
-    // The browser's "online" event would close the sheet by itself; a press must do it on its own.
-    await page.evaluate(() => window.addEventListener('online', (event) => event.stopImmediatePropagation(), { capture: true }));
+    await page.evaluate(() => ((window as { holdOnlineEvent?: boolean }).holdOnlineEvent = true));
     await context.setOffline(false);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
     await expect(sheet).toBeVisible();

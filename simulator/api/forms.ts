@@ -70,7 +70,11 @@ export const formOperations: Operation[] = [
       const filterQuery = asRecord(body['filterQuery']);
       const eventIds = listOf(asRecord(body['refFilterQuery'])['eventId']);
       if (!eventIds.includes(me.eventId)) throw forbidden('This token does not belong to that event');
-      const form = formFor(Number(filterQuery['formType']), Number(filterQuery['userType']), apiBase(ctx.state));
+      const form = formFor(
+        Number(filterQuery['formType']),
+        Number(filterQuery['userType']),
+        apiBase(ctx.state),
+      );
       return form ? ok(form) : refused(404, 'Form not found');
     },
   },
@@ -100,7 +104,9 @@ export const formOperations: Operation[] = [
       const body = asRecord(ctx.body);
       const user = ownUser(ctx, body['id'], text(ctx.query['eventId']));
       if (!Array.isArray(body['answer'])) throw new ApiError(400, 400, 'answer must be a list');
-      const answers = body['answer'].filter((entry): entry is JsonRecord => isRecord(entry) && typeof entry['name'] === 'string');
+      const answers = body['answer'].filter(
+        (entry): entry is JsonRecord => isRecord(entry) && typeof entry['name'] === 'string',
+      );
       for (const [member, value] of Object.entries(asRecord(body['filter']))) {
         if (!PROTECTED_PROFILE_MEMBERS.includes(member)) user.filter[member] = value;
       }

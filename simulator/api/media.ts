@@ -17,31 +17,37 @@ export interface UploadedPart {
   size: number;
 }
 
+type FilePart = { part: UploadedPart; data: Buffer };
+
+/** The bytes and request headers of each multipart body, kept out of the request log. */
+const hidden = new WeakMap<
+  MultipartBody,
+  { parts: Map<string, FilePart>; headers: Record<string, unknown> }
+>();
+
 /**
- * A multipart body as the upload operation receives it. What the request log shows (the
- * enumerable members) is a summary; the bytes and the request's headers stay out of it.
+ * A multipart body as the upload operation receives it. The request log shows its members, a
+ * summary; the bytes and the request's headers stay out of it.
  */
 export class MultipartBody {
-  readonly contentType: string;
-  readonly bytes: number;
   readonly files: UploadedPart[];
-  declare private readonly parts: Map<string, { part: UploadedPart; data: Buffer }>;
-  declare private readonly headers: Record<string, unknown>;
 
-  constructor(contentType: string, bytes: number, parts: Map<string, { part: UploadedPart; data: Buffer }>, headers: Record<string, unknown>) {
-    this.contentType = contentType;
-    this.bytes = bytes;
+  constructor(
+    readonly contentType: string,
+    readonly bytes: number,
+    parts: Map<string, FilePart>,
+    headers: Record<string, unknown>,
+  ) {
     this.files = [...parts.values()].map((entry) => entry.part);
-    Object.defineProperty(this, 'parts', { value: parts, enumerable: false });
-    Object.defineProperty(this, 'headers', { value: headers, enumerable: false });
+    hidden.set(this, { parts, headers });
   }
 
-  file(field: string): { part: UploadedPart; data: Buffer } | undefined {
-    return this.parts.get(field);
+  file(field: string): FilePart | undefined {
+    return hidden.get(this)?.parts.get(field);
   }
 
   header(name: string): string {
-    const value = this.headers[name];
+    const value = hidden.get(this)?.headers[name];
     return typeof value === 'string' ? value : '';
   }
 }
@@ -83,9 +89,15 @@ function parseJson(text: string): unknown {
   }
 }
 
-async function parseMultipart(contentType: string, body: Buffer, headers: Record<string, unknown>): Promise<MultipartBody> {
-  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
-  const parts = new Map<string, { part: UploadedPart; data: Buffer }>();
+async function parseMultipart(
+  contentType: string,
+  body: Buffer,
+  headers: Record<string, unknown>,
+): Promise<MultipartBody> {
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  const parts = new Map<string, FilePart>();
   for (const [field, value] of form.entries()) {
     if (typeof value === 'string') continue;
     const data = Buffer.from(await value.arrayBuffer());
@@ -105,14 +117,21 @@ export function registerMediaFiles(app: FastifyInstance, state: SimState): void 
       origin: `${request.protocol}://${request.host}`,
     }).then(
       (parsed) => done(null, parsed),
-      () => done(Object.assign(new Error('The body is not valid multipart form data'), { statusCode: 400 }), undefined),
+      () =>
+        done(
+          Object.assign(new Error('The body is not valid multipart form data'), { statusCode: 400 }),
+          undefined,
+        ),
     );
   });
 
   app.get<{ Params: { id: string; name: string } }>(`${CDN_PREFIX}:id/:name`, async (request, reply) => {
     const upload = findUpload(state, request.params.id);
     if (!upload) return reply.code(404).send({ error: 'no such file' });
-    return reply.type(upload.type || 'application/octet-stream').header('cache-control', 'no-cache').send(upload.data);
+    return reply
+      .type(upload.type || 'application/octet-stream')
+      .header('cache-control', 'no-cache')
+      .send(upload.data);
   });
 }
 
@@ -134,11 +153,14 @@ export const mediaOperations: Operation[] = [
     handle: (ctx) => {
       const me = caller(ctx);
       const body = ctx.body;
-      if (!(body instanceof MultipartBody)) throw new ApiError(400, 400, 'Send the file as multipart form data');
+      if (!(body instanceof MultipartBody))
+        throw new ApiError(400, 400, 'Send the file as multipart form data');
       const kind = body.header('dp');
-      if (!UPLOAD_KINDS.includes(kind)) throw new ApiError(400, 400, `Unknown upload kind "${kind}" in header dp`);
+      if (!UPLOAD_KINDS.includes(kind))
+        throw new ApiError(400, 400, `Unknown upload kind "${kind}" in header dp`);
       const target = asRecord(parseJson(body.header('df')));
-      if (typeof target['eventId'] !== 'string') throw new ApiError(400, 400, 'Header df must name the event: {"eventId": …}');
+      if (typeof target['eventId'] !== 'string')
+        throw new ApiError(400, 400, 'Header df must name the event: {"eventId": …}');
       if (target['eventId'] !== me.eventId) throw forbidden('This token does not belong to that event');
       const file = body.file('file');
       if (!file || file.data.length === 0) throw new ApiError(400, 400, 'No file in the part "file"');
@@ -156,7 +178,12 @@ export const mediaOperations: Operation[] = [
         cdnUrl,
         at: new Date(ctx.state.now()).toISOString(),
       });
-      const data: JsonRecord = { cdn_url: cdnUrl, fileName: file.part.fileName, type: file.part.type, size: file.data.length };
+      const data: JsonRecord = {
+        cdn_url: cdnUrl,
+        fileName: file.part.fileName,
+        type: file.part.type,
+        size: file.data.length,
+      };
       return ok(data, 'Image uploaded successfully');
     },
   },

@@ -84,11 +84,32 @@ function required(message: string): JsonRecord {
 function aboutYou(): JsonRecord[] {
   return [
     { name: 'profileBanner', title: 'Cover image', type: 'file', isPrimary: true },
-    { name: 'logo', title: 'Profile picture', type: 'file', acceptedTypes: ['image/jpeg', 'image/png'], isPrimary: true },
-    text('firstName', 'First name', 'text', { placeHolder: 'Your first name', isPrimary: true, ...required('Please enter your first name') }),
-    text('lastName', 'Last name', 'text', { placeHolder: 'Your last name', isPrimary: true, ...required('Please enter your last name') }),
-    text('email', 'E-mail', 'email', { placeHolder: 'you@example.com', isPrimary: true, ...required('Please enter your e-mail address') }),
-    text('contactNo', 'Mobile number', 'number', { placeHolder: 'Without the country code', isPrimary: true }),
+    {
+      name: 'logo',
+      title: 'Profile picture',
+      type: 'file',
+      acceptedTypes: ['image/jpeg', 'image/png'],
+      isPrimary: true,
+    },
+    text('firstName', 'First name', 'text', {
+      placeHolder: 'Your first name',
+      isPrimary: true,
+      ...required('Please enter your first name'),
+    }),
+    text('lastName', 'Last name', 'text', {
+      placeHolder: 'Your last name',
+      isPrimary: true,
+      ...required('Please enter your last name'),
+    }),
+    text('email', 'E-mail', 'email', {
+      placeHolder: 'you@example.com',
+      isPrimary: true,
+      ...required('Please enter your e-mail address'),
+    }),
+    text('contactNo', 'Mobile number', 'number', {
+      placeHolder: 'Without the country code',
+      isPrimary: true,
+    }),
   ];
 }
 
@@ -102,7 +123,13 @@ function whereFrom(apiBase: string): JsonRecord[] {
       isPrimary: true,
       ...required('Please choose your country'),
       choices: [],
-      choicesByUrl: { url: apiBase + COUNTRY_LIST_PATH, path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' },
+      choicesByUrl: {
+        url: apiBase + COUNTRY_LIST_PATH,
+        path: 'data',
+        textName: 'name',
+        valueName: 'id',
+        methodType: 'GET',
+      },
     },
     {
       name: 'state',
@@ -110,7 +137,13 @@ function whereFrom(apiBase: string): JsonRecord[] {
       type: 'dropdown',
       isPrimary: true,
       choices: [],
-      choicesByUrl: { url: `${apiBase}${STATE_LIST_PATH}?countryId={country}`, path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' },
+      choicesByUrl: {
+        url: `${apiBase}${STATE_LIST_PATH}?countryId={country}`,
+        path: 'data',
+        textName: 'name',
+        valueName: 'id',
+        methodType: 'GET',
+      },
     },
     text('city', 'City', 'text', { placeHolder: 'Your city', isPrimary: true }),
   ];
@@ -124,7 +157,11 @@ function attendeeForm(apiBase: string): JsonRecord {
       { elements: aboutYou() },
       {
         elements: [
-          text('organizationName', 'Organization', 'text', { placeHolder: 'Where you work', isPrimary: true, ...required('Please enter your organization') }),
+          text('organizationName', 'Organization', 'text', {
+            placeHolder: 'Where you work',
+            isPrimary: true,
+            ...required('Please enter your organization'),
+          }),
           text('designation', 'Designation', 'text', { placeHolder: 'Your role', isPrimary: true }),
           text('websiteUrl', 'Website', 'url', { placeHolder: 'https://' }),
           text('linkedInUrl', 'LinkedIn', 'url', { placeHolder: 'https://linkedin.com/in/…' }),
@@ -135,7 +172,14 @@ function attendeeForm(apiBase: string): JsonRecord {
       { elements: whereFrom(apiBase) },
       {
         elements: [
-          { name: 'visitorType', title: 'You are a', type: 'radiogroup', ...required('Please tell us who you are'), ...staticChoices(VISITOR_TYPES) },
+          {
+            name: 'visitorType',
+            title: 'You are a',
+            type: 'radiogroup',
+            placeHolder: 'Choose one',
+            ...required('Please tell us who you are'),
+            ...staticChoices(VISITOR_TYPES),
+          },
           text('lastEdition', 'Which edition did you attend last?', 'text', {
             placeHolder: 'For example 2025',
             visibleIf: "{visitorType} NOT ['First-time visitor']",
@@ -149,10 +193,28 @@ function attendeeForm(apiBase: string): JsonRecord {
             ...required('Please choose your company size'),
             ...staticChoices(COMPANY_SIZES),
           },
-          { name: 'topics', title: 'Topics you follow', type: 'checkbox', allowMultiple: true, ...staticChoices(TOPICS) },
-          { name: 'languages', title: 'Languages you speak', type: 'dropdown', allowMultiple: true, placeHolder: 'Choose languages', ...staticChoices(LANGUAGES) },
+          {
+            name: 'topics',
+            title: 'Topics you follow',
+            type: 'checkbox',
+            allowMultiple: true,
+            ...staticChoices(TOPICS),
+          },
+          {
+            name: 'languages',
+            title: 'Languages you speak',
+            type: 'dropdown',
+            allowMultiple: true,
+            placeHolder: 'Choose languages',
+            ...staticChoices(LANGUAGES),
+          },
           text('badgePin', 'Badge PIN', 'password', { placeHolder: 'Four digits for your badge' }),
-          { name: 'expectations', title: 'What do you expect from the event?', type: 'texteditor', placeHolder: '' },
+          {
+            name: 'expectations',
+            title: 'What do you expect from the event?',
+            type: 'texteditor',
+            placeHolder: '',
+          },
         ],
       },
     ],
@@ -167,7 +229,10 @@ function exhibitorForm(apiBase: string): JsonRecord {
       { elements: aboutYou() },
       {
         elements: [
-          text('organizationName', 'Company name', 'text', { isPrimary: true, ...required('Please enter your company name') }),
+          text('organizationName', 'Company name', 'text', {
+            isPrimary: true,
+            ...required('Please enter your company name'),
+          }),
           text('websiteUrl', 'Website', 'url', { placeHolder: 'https://' }),
           text('facebookUrl', 'Facebook', 'url', { placeHolder: 'https://facebook.com/…' }),
           text('instagramUrl', 'Instagram', 'url', { placeHolder: 'https://instagram.com/…' }),
@@ -177,10 +242,25 @@ function exhibitorForm(apiBase: string): JsonRecord {
       { elements: whereFrom(apiBase) },
       {
         elements: [
-          { name: 'boothSize', title: 'Booth', type: 'radiogroup', ...required('Please choose your booth'), ...staticChoices(BOOTH_SIZES) },
+          {
+            name: 'boothSize',
+            title: 'Booth',
+            type: 'radiogroup',
+            placeHolder: 'Choose your booth',
+            ...required('Please choose your booth'),
+            ...staticChoices(BOOTH_SIZES),
+          },
           text('pavilionName', 'Pavilion name', 'text', { visibleIf: "{boothSize} anyOf ['Pavilion']" }),
-          { name: 'productCategories', title: 'What you exhibit', type: 'checkbox', allowMultiple: true, ...staticChoices(PRODUCT_CATEGORIES) },
-          text('supportPhone', 'Support line', 'telephone', { visibleIf: "{boothSize} NOT ['Shell scheme']" }),
+          {
+            name: 'productCategories',
+            title: 'What you exhibit',
+            type: 'checkbox',
+            allowMultiple: true,
+            ...staticChoices(PRODUCT_CATEGORIES),
+          },
+          text('supportPhone', 'Support line', 'telephone', {
+            visibleIf: "{boothSize} NOT ['Shell scheme']",
+          }),
         ],
       },
     ],

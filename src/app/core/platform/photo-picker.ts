@@ -32,7 +32,8 @@ export class CapacitorPhotoPicker extends PhotoPickerPort {
       const address =
         source === 'camera'
           ? (await Camera.takePhoto({ ...options, saveToGallery: false })).webPath
-          : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo, limit: 1 })).results[0]?.webPath;
+          : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo, limit: 1 }))
+              .results[0]?.webPath;
       if (!address) return undefined;
       return await readAsDataUrl(await (await fetch(address)).blob());
     } catch {

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, qrCodeOutline } from 'ionicons/icons';
+import { chevronForwardOutline, cloudOfflineOutline, qrCodeOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
@@ -29,7 +29,10 @@ export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try ag
   template: `
     <ion-content class="ion-padding">
       <div class="offline" data-testid="offline-sheet">
-        <img class="offline__picture" src="assets/img/no-connection.gif" alt="" (error)="hide($event)" />
+        <!-- Drawn from the bundled icon set: a picture fetched from the network cannot load while offline. -->
+        <div class="offline__picture" aria-hidden="true">
+          <ion-icon name="cloud-offline-outline"></ion-icon>
+        </div>
         <h2 class="offline__title">Oops! Looks like you're offline</h2>
         <p class="offline__text">No Internet connection found.<br />Check your connection or try again.</p>
         @if (authData) {
@@ -43,15 +46,43 @@ export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try ag
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar class="ion-padding-horizontal">
-        <ion-button expand="block" shape="round" data-testid="offline-try-again" (click)="TryAgainClick()">Try Again</ion-button>
+        <ion-button expand="block" shape="round" data-testid="offline-try-again" (click)="TryAgainClick()"
+          >Try Again</ion-button
+        >
       </ion-toolbar>
     </ion-footer>
   `,
   styles: `
-    .offline { min-height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; text-align: center; }
-    .offline__picture { width: 14rem; max-width: 70%; margin-bottom: 1.5rem; }
-    .offline__title { margin: 0 0 0.5rem; font-size: 1.35rem; font-weight: 700; }
-    .offline__text { margin: 0 0 1rem; color: var(--ion-color-medium); line-height: 1.5; }
+    .offline {
+      min-height: 100%;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      text-align: center;
+    }
+    .offline__picture {
+      width: 9rem;
+      height: 9rem;
+      margin-bottom: 1.5rem;
+      border-radius: 50%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: rgba(var(--ion-color-primary-rgb), 0.1);
+      color: var(--ion-color-primary);
+      font-size: 4.5rem;
+    }
+    .offline__title {
+      margin: 0 0 0.5rem;
+      font-size: 1.35rem;
+      font-weight: 700;
+    }
+    .offline__text {
+      margin: 0 0 1rem;
+      color: var(--ion-color-medium);
+      line-height: 1.5;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -66,7 +97,11 @@ export class NoInternetConnection {
   readonly authData = this.constant.getUserData();
 
   constructor() {
-    addIcons({ 'qr-code-outline': qrCodeOutline, 'chevron-forward-outline': chevronForwardOutline });
+    addIcons({
+      'cloud-offline-outline': cloudOfflineOutline,
+      'qr-code-outline': qrCodeOutline,
+      'chevron-forward-outline': chevronForwardOutline,
+    });
     const destroyRef = inject(DestroyRef);
     this.network
       .changes()
@@ -88,11 +123,6 @@ export class NoInternetConnection {
   async TryAgainClick(): Promise<void> {
     if (await this.network.isOnline()) this.close();
     else await this.constant.ToastCustom(STILL_OFFLINE_MESSAGE, 'top');
-  }
-
-  /** A missing picture leaves its place empty. */
-  hide(event: Event): void {
-    (event.target as HTMLElement).style.display = 'none';
   }
 
   private close(): void {

@@ -48,7 +48,9 @@ import { callAnswer, callerView } from './call-answer';
     .call__name { margin: 1.5rem 0 0.25rem; font-size: 1.5rem; font-weight: 700; }
     .call__label { margin: 0; opacity: 0.85; }
     .call__actions { display: flex; gap: 4rem; margin-top: auto; padding-top: 4rem; }
-    .call__button { width: 4.25rem; height: 4.25rem; --border-radius: 50%; --padding-start: 0; --padding-end: 0; --color: #fff; }
+    .call__button { width: 4.25rem; height: 4.25rem; --border-radius: 50%; --padding-start: 0; --padding-end: 0; }
+    /* The colour's own contrast is black on green; both receivers stay white. */
+    .call__button ion-icon { color: #fff; }
     .call__hang-up { transform: rotate(135deg); }
     @keyframes pulse { from { transform: scale(1); opacity: 1; } to { transform: scale(1.45); opacity: 0; } }
   `,

@@ -15,7 +15,13 @@ const loadedField = (): ChoiceField => ({
     { id: 'JP', name: 'Japan', text: 'Japan', value: 'JP' },
     { id: 'FR', name: 'France', text: 'France', value: 'FR' },
   ],
-  choicesByUrl: { url: 'https://api.test/api/countries', path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' },
+  choicesByUrl: {
+    url: 'https://api.test/api/countries',
+    path: 'data',
+    textName: 'name',
+    valueName: 'id',
+    methodType: 'GET',
+  },
 });
 
 const marked = (field: ChoiceField) => (field.choices ?? []).filter((c) => c.selected).map((c) => c.text);
@@ -81,7 +87,9 @@ describe('several choices (MultiSelectDropdown)', () => {
 });
 
 describe('the search over the grid', () => {
-  const twenty = staticField(Array.from({ length: 20 }, (_, i) => (i % 7 === 3 ? `Green ${i}` : `Blue ${i}`)));
+  const twenty = staticField(
+    Array.from({ length: 20 }, (_, i) => (i % 7 === 3 ? `Green ${i}` : `Blue ${i}`)),
+  );
 
   it('keeps matching choices ignoring case, and a tap acts on the tapped choice itself', () => {
     const visible = visibleChoices(twenty, 'GREEN');

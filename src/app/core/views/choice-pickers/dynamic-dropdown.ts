@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModalToken,
-  IonSearchbar,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ChoiceField, FormChoice } from './choice-records';
@@ -52,7 +50,9 @@ import { SingleChoice, visibleChoices } from './choice-selection';
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar>
-        <ion-button class="submit" expand="block" shape="round" data-testid="choice-submit" (click)="submit()">Submit</ion-button>
+        <ion-button class="submit" expand="block" shape="round" data-testid="choice-submit" (click)="submit()"
+          >Submit</ion-button
+        >
       </ion-toolbar>
     </ion-footer>
   `,

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonModalToken, IonSearchbar, IonToolbar } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ChoiceField, FormChoice } from './choice-records';
@@ -12,7 +19,13 @@ import { MultiChoice, visibleChoices } from './choice-selection';
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-button slot="start" class="close" aria-label="Close" data-testid="choice-close" (click)="close()">
+        <ion-button
+          slot="start"
+          class="close"
+          aria-label="Close"
+          data-testid="choice-close"
+          (click)="close()"
+        >
           <ion-icon slot="icon-only" name="close" />
         </ion-button>
       </ion-toolbar>
@@ -42,7 +55,9 @@ import { MultiChoice, visibleChoices } from './choice-selection';
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar>
-        <ion-button class="submit" expand="block" shape="round" data-testid="choice-submit" (click)="submit()">Submit</ion-button>
+        <ion-button class="submit" expand="block" shape="round" data-testid="choice-submit" (click)="submit()"
+          >Submit</ion-button
+        >
       </ion-toolbar>
     </ion-footer>
   `,

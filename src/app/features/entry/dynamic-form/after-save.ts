@@ -8,9 +8,7 @@ export const TAB_SHELL = '/';
 
 /** Where a saved form leads. */
 export type AfterSave =
-  | { kind: 'root'; path: string; state?: { isCommingFrom: FormOrigin } }
-  | { kind: 'back' }
-  | { kind: 'stay' };
+  { kind: 'root'; path: string; state?: { isCommingFrom: FormOrigin } } | { kind: 'back' } | { kind: 'stay' };
 
 /**
  * From sign-in, match-making first when the event asks for onboarding and match-making is

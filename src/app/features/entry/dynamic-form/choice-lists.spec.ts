@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { fillPlaceholders, listChoices, matchSavedAnswer, placeholderNames } from './choice-lists';
 import { FormField } from './form-records';
 
-const source = { url: 'https://api.test/api/countries', path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' };
+const source = {
+  url: 'https://api.test/api/countries',
+  path: 'data',
+  textName: 'name',
+  valueName: 'id',
+  methodType: 'GET',
+};
 
 describe('dependent addresses', () => {
   it('names the fields between each "{" and the next "}", in order', () => {
@@ -10,20 +16,27 @@ describe('dependent addresses', () => {
   });
 
   it('places the URL-encoded values of the chosen parents', () => {
-    expect(fillPlaceholders('https://api.test/cities?c={country}&s={state}', { country: { value: 'IN' }, state: { value: 'Tamil Nadu&x=1' } })).toBe(
-      'https://api.test/cities?c=IN&s=Tamil%20Nadu%26x%3D1',
-    );
+    expect(
+      fillPlaceholders('https://api.test/cities?c={country}&s={state}', {
+        country: { value: 'IN' },
+        state: { value: 'Tamil Nadu&x=1' },
+      }),
+    ).toBe('https://api.test/cities?c=IN&s=Tamil%20Nadu%26x%3D1');
   });
 
   it('waits while a parent has no chosen value', () => {
     expect(fillPlaceholders('https://api.test/states?c={country}', {})).toBeUndefined();
-    expect(fillPlaceholders('https://api.test/states?c={country}', { country: { value: '' } })).toBeUndefined();
+    expect(
+      fillPlaceholders('https://api.test/states?c={country}', { country: { value: '' } }),
+    ).toBeUndefined();
   });
 });
 
 describe('a loaded list', () => {
   it('gives each record its text and value, and an empty list for a reply without one', () => {
-    expect(listChoices({ status: 'OK', data: [{ id: 'IN', name: 'India' }] }, source)).toEqual([{ id: 'IN', name: 'India', text: 'India', value: 'IN' }]);
+    expect(listChoices({ status: 'OK', data: [{ id: 'IN', name: 'India' }] }, source)).toEqual([
+      { id: 'IN', name: 'India', text: 'India', value: 'IN' },
+    ]);
     expect(listChoices({ status: 'OK', data: null }, source)).toEqual([]);
     expect(listChoices(null, source)).toEqual([]);
   });
@@ -33,7 +46,16 @@ describe('a loaded list', () => {
     type: 'dropdown',
     allowMultiple,
     choicesByUrl: source,
-    choices: listChoices({ data: [{ id: 'IN', name: 'India' }, { id: 'JP', name: 'Japan' }, { id: 'FR', name: 'France' }] }, source),
+    choices: listChoices(
+      {
+        data: [
+          { id: 'IN', name: 'India' },
+          { id: 'JP', name: 'Japan' },
+          { id: 'FR', name: 'France' },
+        ],
+      },
+      source,
+    ),
   });
 
   it('turns a saved text into its record, and a text no longer listed into no answer', () => {
@@ -42,6 +64,8 @@ describe('a loaded list', () => {
   });
 
   it('turns a saved list into the records it names, in the order of the list', () => {
-    expect((matchSavedAnswer(field(true), ['France', 'India']) as { id: string }[]).map((c) => c.id)).toEqual(['IN', 'FR']);
+    expect((matchSavedAnswer(field(true), ['France', 'India']) as { id: string }[]).map((c) => c.id)).toEqual(
+      ['IN', 'FR'],
+    );
   });
 });

@@ -1,16 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  ActionSheetController,
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   briefcaseOutline,
@@ -56,7 +63,15 @@ import { afterSave } from './after-save';
 import { listChoices } from './choice-lists';
 import { FieldControl, fieldControl, fieldIcon, isReadOnly, takesSeveral } from './field-kind';
 import { buildSaveBody, firstMissingRequired, showsRequiredError } from './form-answers';
-import { AnswerMap, FormChoice, FormField, FormOrigin, FormPage, LogoUploadSettings, toDynamicForm } from './form-records';
+import {
+  AnswerMap,
+  FormChoice,
+  FormField,
+  FormOrigin,
+  FormPage,
+  LogoUploadSettings,
+  toDynamicForm,
+} from './form-records';
 import { FormState, savedAnswers } from './form-state';
 
 /** The letters of the loading view, bouncing one after another. */
@@ -245,7 +260,10 @@ export class DynamicFormStepper implements OnInit {
 
   async changeCoverImage(field: FormField): Promise<void> {
     const { CoverImagePage } = await import('../cover-image/cover-image.page');
-    const sheet = await this.modals.create({ component: CoverImagePage, componentProps: { uploadImage: this.answers()[field.name] } });
+    const sheet = await this.modals.create({
+      component: CoverImagePage,
+      componentProps: { uploadImage: this.answers()[field.name] },
+    });
     await sheet.present();
     const { data } = await sheet.onDidDismiss<unknown>();
     if (typeof data === 'string') this.state.setAnswer(field, data);
@@ -269,7 +287,9 @@ export class DynamicFormStepper implements OnInit {
   private async load(): Promise<void> {
     const user = this.constant.getUserData();
     try {
-      const answer = await firstValueFrom(this.web.NewLoginAuthApi(user?.eventUserId ?? '', () => this.constant.getEventId(), REPEAT));
+      const answer = await firstValueFrom(
+        this.web.NewLoginAuthApi(user?.eventUserId ?? '', () => this.constant.getEventId(), REPEAT),
+      );
       if (answer?.status !== 'OK') return;
       this.fieldData.set((asJsonObject(answer.data) ?? {}) as EventUser);
     } catch (failure) {
@@ -302,7 +322,9 @@ export class DynamicFormStepper implements OnInit {
     const source = field.choicesByUrl;
     if (!source) return [];
     try {
-      const reply = await firstValueFrom(this.web.getDynamicApi({ path: address, methodType: source.methodType }, REPEAT));
+      const reply = await firstValueFrom(
+        this.web.getDynamicApi({ path: address, methodType: source.methodType }, REPEAT),
+      );
       return listChoices(reply, source);
     } catch {
       return [];
@@ -310,7 +332,13 @@ export class DynamicFormStepper implements OnInit {
   }
 
   private async submitApi(): Promise<void> {
-    const body = buildSaveBody(this.fieldData(), this.formId, this.constant.getEventId(), this.steps(), this.answers());
+    const body = buildSaveBody(
+      this.fieldData(),
+      this.formId,
+      this.constant.getEventId(),
+      this.steps(),
+      this.answers(),
+    );
     await this.constant.LoadingPresent();
     let answer: ApiResponse | undefined;
     try {
@@ -318,7 +346,8 @@ export class DynamicFormStepper implements OnInit {
     } catch (failure) {
       await this.constant.LoadingHide();
       // A refused token was renewed and the save repeated by the gateway; anything else is told.
-      if (!isRefusedToken(failure)) this.toast(errorEnvelope(failure)?.message || ConstantMessage.SOMETHING_WRONG_MSG);
+      if (!isRefusedToken(failure))
+        this.toast(errorEnvelope(failure)?.message || ConstantMessage.SOMETHING_WRONG_MSG);
       return;
     }
     await this.constant.LoadingHide();
@@ -332,7 +361,9 @@ export class DynamicFormStepper implements OnInit {
     const eventUserId = user?.eventUserId ?? '';
     let answer: ApiResponse;
     try {
-      answer = await firstValueFrom(this.web.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT));
+      answer = await firstValueFrom(
+        this.web.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT),
+      );
     } catch (failure) {
       this.toast(errorEnvelope(failure)?.message);
       return;
@@ -342,8 +373,12 @@ export class DynamicFormStepper implements OnInit {
       return;
     }
     this.current.set(0);
-    const version = this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
-    this.session.writeJson(StorageKey.USER_DATA, toUserData((asJsonObject(answer.data) ?? {}) as EventUser, eventUserId));
+    const version =
+      this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
+    this.session.writeJson(
+      StorageKey.USER_DATA,
+      toUserData((asJsonObject(answer.data) ?? {}) as EventUser, eventUserId),
+    );
     this.store.setItem(StorageKey.CURRENT_APP_VERSION, version);
     const next = afterSave(this.isCommingFrom(), this.config, this.lounge);
     if (next.kind === 'root') await this.nav.navigateRoot(next.path, next.state ? { state: next.state } : {});

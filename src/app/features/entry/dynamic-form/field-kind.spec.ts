@@ -3,9 +3,20 @@ import { FieldControl, fieldControl, fieldIcon, isReadOnly } from './field-kind'
 import { FormField } from './form-records';
 
 const staticSource = { url: '', path: '', textName: '', valueName: '', methodType: '' };
-const loadedSource = { url: 'https://api.test/api/countries', path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' };
+const loadedSource = {
+  url: 'https://api.test/api/countries',
+  path: 'data',
+  textName: 'name',
+  valueName: 'id',
+  methodType: 'GET',
+};
 
-function field(type: string, inputType: string | undefined, staticChoices: number, extra: Partial<FormField> = {}): FormField {
+function field(
+  type: string,
+  inputType: string | undefined,
+  staticChoices: number,
+  extra: Partial<FormField> = {},
+): FormField {
   return {
     name: 'anything',
     type,
@@ -44,7 +55,9 @@ describe('the control of a field', () => {
   });
 
   it('treats a choice field without a source as a static list', () => {
-    expect(fieldControl({ name: 'size', type: 'dropdown', choices: [{ value: 1, text: 'S' }] })).toBe('inline-choice');
+    expect(fieldControl({ name: 'size', type: 'dropdown', choices: [{ value: 1, text: 'S' }] })).toBe(
+      'inline-choice',
+    );
   });
 });
 

@@ -88,7 +88,11 @@ export function fieldIcon(field: FormField): string | undefined {
       return field.name === 'contactNo' ? 'phone-portrait-outline' : undefined;
     case 'sheet-choice':
       if (field.type === 'radiogroup') return 'radio-button-off-outline';
-      return field.name === 'country' ? 'earth-outline' : field.name === 'state' ? 'map-outline' : 'list-outline';
+      return field.name === 'country'
+        ? 'earth-outline'
+        : field.name === 'state'
+          ? 'map-outline'
+          : 'list-outline';
     default:
       return undefined;
   }

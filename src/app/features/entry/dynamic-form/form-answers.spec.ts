@@ -2,10 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { buildAnswers, buildSaveBody, firstMissingRequired } from './form-answers';
 import { FormField, FormPage } from './form-records';
 
-const loaded = { url: 'https://api.test/api/countries', path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' };
+const loaded = {
+  url: 'https://api.test/api/countries',
+  path: 'data',
+  textName: 'name',
+  valueName: 'id',
+  methodType: 'GET',
+};
 const none = { url: '', path: '', textName: '', valueName: '', methodType: '' };
 
-const text = (name: string, extra: Partial<FormField> = {}): FormField => ({ name, title: name, type: 'text', inputType: 'text', isDisplay: true, ...extra });
+const text = (name: string, extra: Partial<FormField> = {}): FormField => ({
+  name,
+  title: name,
+  type: 'text',
+  inputType: 'text',
+  isDisplay: true,
+  ...extra,
+});
 
 describe('the required check of a step', () => {
   it.each([
@@ -36,10 +49,37 @@ describe('the answers record', () => {
         text('bio'),
         text('neverAnswered'),
         text('hiddenPrimary', { isDisplay: false, isPrimary: true }),
-        { name: 'country', title: 'Country', type: 'dropdown', choicesByUrl: loaded, isDisplay: true, isPrimary: true },
-        { name: 'state', title: 'State', type: 'dropdown', choicesByUrl: { ...loaded, url: `${loaded.url}?c={country}` }, isDisplay: true },
-        { name: 'topics', title: 'Topics', type: 'checkbox', allowMultiple: true, choicesByUrl: loaded, isDisplay: true },
-        { name: 'cleared', title: 'Cleared', type: 'checkbox', allowMultiple: true, choicesByUrl: loaded, isDisplay: true },
+        {
+          name: 'country',
+          title: 'Country',
+          type: 'dropdown',
+          choicesByUrl: loaded,
+          isDisplay: true,
+          isPrimary: true,
+        },
+        {
+          name: 'state',
+          title: 'State',
+          type: 'dropdown',
+          choicesByUrl: { ...loaded, url: `${loaded.url}?c={country}` },
+          isDisplay: true,
+        },
+        {
+          name: 'topics',
+          title: 'Topics',
+          type: 'checkbox',
+          allowMultiple: true,
+          choicesByUrl: loaded,
+          isDisplay: true,
+        },
+        {
+          name: 'cleared',
+          title: 'Cleared',
+          type: 'checkbox',
+          allowMultiple: true,
+          choicesByUrl: loaded,
+          isDisplay: true,
+        },
         { name: 'size', title: 'Size', type: 'dropdown', choicesByUrl: none, isDisplay: true },
       ],
     },
@@ -50,7 +90,10 @@ describe('the answers record', () => {
     hiddenPrimary: 'x',
     country: { id: 'IN', name: 'India', text: 'India', value: 'IN' },
     state: '',
-    topics: [{ id: 'ai', name: 'AI' }, { id: 'iot', name: 'IoT' }],
+    topics: [
+      { id: 'ai', name: 'AI' },
+      { id: 'iot', name: 'IoT' },
+    ],
     cleared: '',
     size: '11-50',
     notInForm: 'kept on the server only',
@@ -80,8 +123,15 @@ describe('the answers record', () => {
 
   it('takes the account id from the record, or from its references, and leaves it out without one', () => {
     const body = (record: object | null) => buildSaveBody(record, 'form-1', 'EVT', steps, {});
-    expect(body({ id: 'eu-1', userId: 'acc-1' })).toMatchObject({ id: 'eu-1', surveyId: 'form-1', refFilter: { userId: 'acc-1', eventId: 'EVT' } });
-    expect(body({ id: 'eu-1', refFilter: { userId: 'acc-2' } }).refFilter).toEqual({ userId: 'acc-2', eventId: 'EVT' });
+    expect(body({ id: 'eu-1', userId: 'acc-1' })).toMatchObject({
+      id: 'eu-1',
+      surveyId: 'form-1',
+      refFilter: { userId: 'acc-1', eventId: 'EVT' },
+    });
+    expect(body({ id: 'eu-1', refFilter: { userId: 'acc-2' } }).refFilter).toEqual({
+      userId: 'acc-2',
+      eventId: 'EVT',
+    });
     expect(body({ id: 'eu-1' }).refFilter).toEqual({ eventId: 'EVT' });
   });
 });

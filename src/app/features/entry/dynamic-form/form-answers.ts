@@ -9,7 +9,9 @@ export function isAnswerMissing(answer: unknown): boolean {
 
 /** The first shown required field of a step without an answer; hidden fields never block. */
 export function firstMissingRequired(fields: FormField[], answers: AnswerMap): FormField | undefined {
-  return fields.find((field) => field.isRequired === true && field.isDisplay === true && isAnswerMissing(answers[field.name]));
+  return fields.find(
+    (field) => field.isRequired === true && field.isDisplay === true && isAnswerMissing(answers[field.name]),
+  );
 }
 
 /** Whether the field shows its required-field error now. */

@@ -1,4 +1,8 @@
-import type { ChoiceField, ChoiceSource, FormChoice } from '../../../core/views/choice-pickers/choice-records';
+import type {
+  ChoiceField,
+  ChoiceSource,
+  FormChoice,
+} from '../../../core/views/choice-pickers/choice-records';
 
 export type { ChoiceSource, FormChoice };
 
@@ -73,7 +77,9 @@ export interface FormSaveBody {
 }
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 function asText(value: unknown): string {
@@ -111,7 +117,9 @@ export function toDynamicForm(data: unknown): DynamicForm | null {
   if (!raw || !Array.isArray(raw['pages'])) return null;
   const pages = raw['pages'].map((page) => {
     const elements = asRecord(page)?.['elements'];
-    return { elements: Array.isArray(elements) ? (elements.map(toField).filter(Boolean) as FormField[]) : [] };
+    return {
+      elements: Array.isArray(elements) ? (elements.map(toField).filter(Boolean) as FormField[]) : [],
+    };
   });
   return { id: asText(raw['id']), pages };
 }

@@ -4,18 +4,38 @@ import { DynamicForm, FormField } from './form-records';
 import { FormState, ListLoader, savedAnswers } from './form-state';
 
 const API = 'https://api.test/api/';
-const countrySource = { url: `${API}countries`, path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' };
-const stateSource = { url: `${API}states?c={country}`, path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' };
+const countrySource = {
+  url: `${API}countries`,
+  path: 'data',
+  textName: 'name',
+  valueName: 'id',
+  methodType: 'GET',
+};
+const stateSource = {
+  url: `${API}states?c={country}`,
+  path: 'data',
+  textName: 'name',
+  valueName: 'id',
+  methodType: 'GET',
+};
 const none = { url: '', path: '', textName: '', valueName: '', methodType: '' };
 
 const LISTS: Record<string, object[]> = {
-  [`${API}countries`]: [{ id: 'IN', name: 'India' }, { id: 'JP', name: 'Japan' }],
-  [`${API}states?c=IN`]: [{ id: 'KA', name: 'Karnataka' }, { id: 'TN', name: 'Tamil Nadu' }],
+  [`${API}countries`]: [
+    { id: 'IN', name: 'India' },
+    { id: 'JP', name: 'Japan' },
+  ],
+  [`${API}states?c=IN`]: [
+    { id: 'KA', name: 'Karnataka' },
+    { id: 'TN', name: 'Tamil Nadu' },
+  ],
   [`${API}states?c=JP`]: [{ id: 'TK', name: 'Tokyo' }],
 };
 
 function loader(): ListLoader & ReturnType<typeof vi.fn> {
-  return vi.fn(async (field: FormField, address: string) => listChoices({ data: LISTS[address] ?? [] }, field.choicesByUrl!));
+  return vi.fn(async (field: FormField, address: string) =>
+    listChoices({ data: LISTS[address] ?? [] }, field.choicesByUrl!),
+  );
 }
 
 function form(): DynamicForm {
@@ -31,7 +51,15 @@ function form(): DynamicForm {
       },
       {
         elements: [
-          { name: 'visitor', type: 'radiogroup', choices: [{ value: 'first', text: 'First' }, { value: 'again', text: 'Again' }], choicesByUrl: none },
+          {
+            name: 'visitor',
+            type: 'radiogroup',
+            choices: [
+              { value: 'first', text: 'First' },
+              { value: 'again', text: 'Again' },
+            ],
+            choicesByUrl: none,
+          },
           { name: 'lastEdition', type: 'text', inputType: 'text', visibleIf: "{visitor} NOT ['first']" },
           { name: 'homeState', type: 'text', inputType: 'text', visibleIf: "{country} anyOf ['India']" },
           { name: 'never', type: 'text', inputType: 'text', visibleIf: '{visitor} is first' },
@@ -45,7 +73,9 @@ const shown = (state: FormState) => state.fields.filter((f) => f.isDisplay).map(
 
 describe('preparing a form', () => {
   it('copies the saved answers of the record by name; a record without a list has none', () => {
-    expect(savedAnswers({ answer: [{ name: 'city', value: 'Pune' }, { value: 'no name' }] })).toEqual({ city: 'Pune' });
+    expect(savedAnswers({ answer: [{ name: 'city', value: 'Pune' }, { value: 'no name' }] })).toEqual({
+      city: 'Pune',
+    });
     expect(savedAnswers({})).toEqual({});
   });
 

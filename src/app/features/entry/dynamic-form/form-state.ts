@@ -1,4 +1,10 @@
-import { dependsOnParents, fillPlaceholders, loadsWithoutParents, matchSavedAnswer, placeholderNames } from './choice-lists';
+import {
+  dependsOnParents,
+  fillPlaceholders,
+  loadsWithoutParents,
+  matchSavedAnswer,
+  placeholderNames,
+} from './choice-lists';
 import { isAnswerMissing } from './form-answers';
 import { AnswerMap, DynamicForm, FormChoice, FormField, FormPage, ParentSelections } from './form-records';
 import { conditionShows, isEmptyForCondition, parseVisibleIf } from './visibility';
@@ -65,7 +71,11 @@ export class FormState {
       const condition = parseVisibleIf(field.visibleIf);
       const controllerAnswer = condition ? this.answers[condition.controller] : undefined;
       if (!isEmptyForCondition(controllerAnswer)) {
-        field.isDisplay = conditionShows(condition, controllerAnswer, all.find((f) => f.name === condition?.controller));
+        field.isDisplay = conditionShows(
+          condition,
+          controllerAnswer,
+          all.find((f) => f.name === condition?.controller),
+        );
       }
     }
     // A dependent list loads as soon as its parents are chosen, so that its sheet has choices.
@@ -76,7 +86,8 @@ export class FormState {
     const answer = this.answers[field.name];
     if (isEmptyForCondition(answer)) return;
     if (field.name === 'email' || field.name === 'contactNo') field.setDisabled = true;
-    const resolvable = loadsWithoutParents(field) || (dependsOnParents(field) && (field.choices?.length ?? 0) > 0);
+    const resolvable =
+      loadsWithoutParents(field) || (dependsOnParents(field) && (field.choices?.length ?? 0) > 0);
     if (resolvable) this.matchSaved(field, answer);
   }
 

@@ -5,16 +5,30 @@ import { conditionShows, parseVisibleIf } from './visibility';
 const country: FormField = {
   name: 'country',
   type: 'dropdown',
-  choicesByUrl: { url: 'https://api.test/api/countries', path: 'data', textName: 'name', valueName: 'id', methodType: 'GET' },
+  choicesByUrl: {
+    url: 'https://api.test/api/countries',
+    path: 'data',
+    textName: 'name',
+    valueName: 'id',
+    methodType: 'GET',
+  },
 };
 
 describe('reading a visibility condition', () => {
   it('keeps the blank after a comma at the start of the next value', () => {
-    expect(parseVisibleIf("{country} anyOf ['India', 'Japan']")).toEqual({ operator: 'anyOf', controller: 'country', values: ['India', ' Japan'] });
+    expect(parseVisibleIf("{country} anyOf ['India', 'Japan']")).toEqual({
+      operator: 'anyOf',
+      controller: 'country',
+      values: ['India', ' Japan'],
+    });
   });
 
   it('reads NOT and strips quotes, brackets, braces and bars', () => {
-    expect(parseVisibleIf('{ref.kind} NOT ["A"|"B",\'C\']')).toEqual({ operator: 'NOT', controller: 'ref.kind', values: ['AB', 'C'] });
+    expect(parseVisibleIf('{ref.kind} NOT ["A"|"B",\'C\']')).toEqual({
+      operator: 'NOT',
+      controller: 'ref.kind',
+      values: ['AB', 'C'],
+    });
   });
 
   it('takes the values only up to a second occurrence of the operator', () => {

@@ -21,7 +21,10 @@ export function parseVisibleIf(condition: string | null | undefined): Visibility
   const open = before.lastIndexOf('{');
   const close = before.lastIndexOf('}');
   const controller = open !== -1 && close > open ? before.slice(open + 1, close) : '';
-  const values = after.replace(/["'[\]{}|]/g, '').trim().split(',');
+  const values = after
+    .replace(/["'[\]{}|]/g, '')
+    .trim()
+    .split(',');
   return { operator, controller, values };
 }
 
@@ -42,7 +45,11 @@ export function isEmptyForCondition(answer: unknown): boolean {
 }
 
 /** Whether the condition shows its field for the controller's answer; values compare exactly. */
-export function conditionShows(condition: VisibilityCondition | null, answer: unknown, controller?: FormField): boolean {
+export function conditionShows(
+  condition: VisibilityCondition | null,
+  answer: unknown,
+  controller?: FormField,
+): boolean {
   if (!condition) return false;
   const shown = answerAsText(answer, controller);
   const listed = Array.isArray(shown)

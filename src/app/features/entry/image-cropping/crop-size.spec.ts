@@ -15,14 +15,23 @@ describe('the size limit of a cropped picture', () => {
 
 describe('shrinking a picture to the output size', () => {
   it('fits a width over the output width and keeps the ratio', () => {
-    expect(shrunkSize({ width: 2400, height: 1600 }, { width: 1200, height: 600 })).toEqual({ width: 1200, height: 800 });
+    expect(shrunkSize({ width: 2400, height: 1600 }, { width: 1200, height: 600 })).toEqual({
+      width: 1200,
+      height: 800,
+    });
   });
 
   it('fits the height only when the width already fits', () => {
-    expect(shrunkSize({ width: 500, height: 1000 }, { width: 600, height: 600 })).toEqual({ width: 300, height: 600 });
+    expect(shrunkSize({ width: 500, height: 1000 }, { width: 600, height: 600 })).toEqual({
+      width: 300,
+      height: 600,
+    });
   });
 
   it('leaves a picture within both bounds as it is', () => {
-    expect(shrunkSize({ width: 400, height: 300 }, { width: 600, height: 600 })).toEqual({ width: 400, height: 300 });
+    expect(shrunkSize({ width: 400, height: 300 }, { width: 600, height: 600 })).toEqual({
+      width: 400,
+      height: 300,
+    });
   });
 });

@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonFooter, IonModalToken, IonProgressBar, IonSpinner, IonToolbar } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
 import { ApiResponse, UploadKind, buildUploadRequest } from '../../../core/api/api-records';
 import { readUploadEvent } from '../../../core/api/upload-progress';
@@ -20,7 +27,16 @@ export type CroppedUpload = ApiResponse<{ cdn_url?: string; filePath: string; [m
  */
 @Component({
   selector: 'app-image-cropping',
-  imports: [ImageCropperComponent, IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonProgressBar, IonSpinner],
+  imports: [
+    ImageCropperComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonProgressBar,
+    IonSpinner,
+  ],
   templateUrl: './image-cropping.html',
   styleUrl: './image-cropping.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline, camera, close, cloudUploadOutline } from 'ionicons/icons';
 import { PhotoSource } from '../../../core/platform/photo-picker';
@@ -42,8 +43,13 @@ export interface CropSettings {
 }
 
 /** Opens the crop sheet full screen and waits for it: the upload, false after a failure, or nothing. */
-export async function cropAndUpload(modals: ModalController, settings: CropSettings): Promise<CroppedUpload | false | undefined> {
-  const { ImageCropping: component } = (await import('./image-cropping')) as { ImageCropping: typeof ImageCropping };
+export async function cropAndUpload(
+  modals: ModalController,
+  settings: CropSettings,
+): Promise<CroppedUpload | false | undefined> {
+  const { ImageCropping: component } = (await import('./image-cropping')) as {
+    ImageCropping: typeof ImageCropping;
+  };
   const sheet = await modals.create({ component, componentProps: { ...settings }, cssClass: 'crop-sheet' });
   await sheet.present();
   const { data } = await sheet.onDidDismiss<CroppedUpload | false | undefined>();

@@ -31,7 +31,8 @@ const field = (extra: object) => ({
   ...extra,
 });
 
-const user = (extra: object = {}) => ({ userType: 4, eventUserId: 'eu-1', role: 'root', suspended: false, ...extra }) as UserData;
+const user = (extra: object = {}) =>
+  ({ userType: 4, eventUserId: 'eu-1', role: 'root', suspended: false, ...extra }) as UserData;
 
 describe('building the steps', () => {
   it('orders by order and skips fields of other user types or without choices', () => {
@@ -48,9 +49,15 @@ describe('building the steps', () => {
   });
 
   it('prefills a stored category and its sub-category, category first', () => {
-    const { steps, selection } = buildSteps(lounge({ lookingFor: field({}) }), user({ lookingFor: ['Resellers', 'Partners'] }));
+    const { steps, selection } = buildSteps(
+      lounge({ lookingFor: field({}) }),
+      user({ lookingFor: ['Resellers', 'Partners'] }),
+    );
     expect(selection).toEqual({ lookingFor: ['Partners', 'Resellers'] });
-    expect(steps[0].category[0]).toMatchObject({ isChecked: true, subCategory: [{ isSelected: false }, { isSelected: true }] });
+    expect(steps[0].category[0]).toMatchObject({
+      isChecked: true,
+      subCategory: [{ isSelected: false }, { isSelected: true }],
+    });
   });
 
   it('gives no step without stored networking settings', () => {
@@ -60,11 +67,17 @@ describe('building the steps', () => {
 
 describe('tapping categories', () => {
   it('on a single-select step leaves only the new category checked and the old sub-categories unmarked', () => {
-    const { steps, selection } = buildSteps(lounge({ f: field({ isMultiSelect: false }) }), user({ f: ['Partners', 'Resellers'] }));
+    const { steps, selection } = buildSteps(
+      lounge({ f: field({ isMultiSelect: false }) }),
+      user({ f: ['Partners', 'Resellers'] }),
+    );
     const [partners, , suppliers] = steps[0].category;
     tapCategory(steps[0], suppliers, selection);
     expect(selection['f']).toEqual(['Suppliers']);
-    expect(partners).toMatchObject({ isChecked: false, subCategory: [{ isSelected: false }, { isSelected: false }] });
+    expect(partners).toMatchObject({
+      isChecked: false,
+      subCategory: [{ isSelected: false }, { isSelected: false }],
+    });
   });
 
   it('unchecks a category without sub-categories on a second tap, and opens the sheet for one with them', () => {
@@ -81,7 +94,10 @@ describe('tapping categories', () => {
 
 describe('the mandatory rule', () => {
   it('stops Continue on a mandatory step with nothing chosen, and lets an optional one go on', () => {
-    const { steps, selection } = buildSteps(lounge({ m: field({ isMandatory: true }), o: field({ order: 2 }) }), user());
+    const { steps, selection } = buildSteps(
+      lounge({ m: field({ isMandatory: true }), o: field({ order: 2 }) }),
+      user(),
+    );
     expect(stepBlocks(steps[0], selection)).toBe(true);
     expect(stepBlocks(steps[1], selection)).toBe(false);
     tapCategory(steps[0], steps[0].category[2], selection);
@@ -107,7 +123,7 @@ describe('the mandatory rule', () => {
     expect(after['o']).toEqual(['Partners']);
   });
 
-  it('a sheet swiped away on a mandatory step keeps the page\'s map and unchecks a category left bare', () => {
+  it("a sheet swiped away on a mandatory step keeps the page's map and unchecks a category left bare", () => {
     const { steps, selection } = buildSteps(lounge({ m: field({ isMandatory: true }) }), user());
     const partners = steps[0].category[0];
     tapCategory(steps[0], partners, selection);
@@ -121,7 +137,10 @@ describe('the mandatory rule', () => {
 
 describe('the sub-category sheet', () => {
   it('on a single-select step a new sub-category replaces its sibling', () => {
-    const { steps, selection } = buildSteps(lounge({ f: field({ isMultiSelect: false }) }), user({ f: ['Partners', 'Distributors'] }));
+    const { steps, selection } = buildSteps(
+      lounge({ f: field({ isMultiSelect: false }) }),
+      user({ f: ['Partners', 'Distributors'] }),
+    );
     const partners = steps[0].category[0];
     const sheet = new SubCategoryChoice(steps[0], partners, structuredClone(selection));
     sheet.tap(partners.subCategory[1]);

@@ -33,7 +33,9 @@ export type SelectionMap = Record<string, string[]>;
 export const SEARCH_BAR_FROM = 10;
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function texts(value: unknown): string[] {
@@ -103,7 +105,11 @@ export function hasSubCategories(step: MatchMakingStep, category: CategoryEntry)
  * one); a checked one is unchecked unless its sub-categories can be chosen, whose sheet decides.
  * True when the sub-category sheet is to open.
  */
-export function tapCategory(step: MatchMakingStep, category: CategoryEntry, selection: SelectionMap): boolean {
+export function tapCategory(
+  step: MatchMakingStep,
+  category: CategoryEntry,
+  selection: SelectionMap,
+): boolean {
   const list = (selection[step.type] ??= []);
   const withSubs = hasSubCategories(step, category);
   if (step.isMultiSelect) {
@@ -179,7 +185,11 @@ export function afterSheetDone(
 }
 
 /** After the sheet was swiped away: the page's own map stands and the marks follow it. */
-export function afterSheetClosed(step: MatchMakingStep, category: CategoryEntry, selection: SelectionMap): void {
+export function afterSheetClosed(
+  step: MatchMakingStep,
+  category: CategoryEntry,
+  selection: SelectionMap,
+): void {
   const key = step.type;
   const inList = (name: string) => (selection[key] ?? []).includes(name);
   const noneChosen = !category.subCategory.some((sub) => inList(sub.name));
@@ -203,5 +213,5 @@ export function afterSheetClosed(step: MatchMakingStep, category: CategoryEntry,
 
 /** A mandatory step cannot be left forward while its field has no chosen name. */
 export function stepBlocks(step: MatchMakingStep, selection: SelectionMap): boolean {
-  return step.isMandatory && !(selection[step.type]?.length);
+  return step.isMandatory && !selection[step.type]?.length;
 }

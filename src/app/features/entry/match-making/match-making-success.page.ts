@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmark, personCircleOutline } from 'ionicons/icons';
 import { originOf } from '../onbording/onboarding-screen';
@@ -25,21 +28,63 @@ import { originOf } from '../onbording/onboarding-screen';
     </ion-content>
   `,
   styles: `
-    .success { --padding-start: 28px; --padding-end: 28px; --padding-top: 72px; text-align: center; }
+    .success {
+      --padding-start: 28px;
+      --padding-end: 28px;
+      --padding-top: 72px;
+      text-align: center;
+    }
     .success__badge {
-      display: flex; align-items: center; justify-content: center; width: 96px; height: 96px; margin: 0 auto 24px;
-      border-radius: 50%; background: var(--ion-color-success, #2dd36f); color: #fff; font-size: 52px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 96px;
+      height: 96px;
+      margin: 0 auto 24px;
+      border-radius: 50%;
+      background: var(--ion-color-success, #2dd36f);
+      color: #fff;
+      font-size: 52px;
       animation: pop 0.5s ease-out both;
     }
-    @keyframes pop { from { transform: scale(0.4); opacity: 0; } to { transform: scale(1); opacity: 1; } }
-    .success__title { margin: 0 0 28px; font-size: 20px; font-weight: 700; }
-    .success__hint {
-      display: flex; align-items: center; gap: 12px; margin-bottom: 12px; padding: 14px 16px; border-radius: 14px;
-      background: var(--ion-color-light, #f4f5f8); text-align: left; font-weight: 600;
+    @keyframes pop {
+      from {
+        transform: scale(0.4);
+        opacity: 0;
+      }
+      to {
+        transform: scale(1);
+        opacity: 1;
+      }
     }
-    .success__hint ion-icon { font-size: 28px; color: var(--ion-color-primary); }
-    .success__hint p { margin: 0; }
-    .success__done { margin-top: 28px; font-weight: 600; --box-shadow: none; }
+    .success__title {
+      margin: 0 0 28px;
+      font-size: 20px;
+      font-weight: 700;
+    }
+    .success__hint {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      margin-bottom: 12px;
+      padding: 14px 16px;
+      border-radius: 14px;
+      background: var(--ion-color-light, #f4f5f8);
+      text-align: left;
+      font-weight: 600;
+    }
+    .success__hint ion-icon {
+      font-size: 28px;
+      color: var(--ion-color-primary);
+    }
+    .success__hint p {
+      margin: 0;
+    }
+    .success__done {
+      margin-top: 28px;
+      font-weight: 600;
+      --box-shadow: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -47,7 +92,8 @@ export class MatchMakingSuccessPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly origin = originOf(
-    this.router.currentNavigation()?.extras.state ?? (typeof history === 'undefined' ? undefined : history.state),
+    this.router.currentNavigation()?.extras.state ??
+      (typeof history === 'undefined' ? undefined : history.state),
   );
 
   constructor() {

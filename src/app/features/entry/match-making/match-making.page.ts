@@ -1,18 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModalToken,
-  IonSearchbar,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -67,7 +73,10 @@ export class MatchMakingPage {
   /** Absent when the page is a modal. */
   readonly isCommingFrom = this.modal
     ? undefined
-    : originOf(this.router.currentNavigation()?.extras.state ?? (typeof history === 'undefined' ? undefined : history.state));
+    : originOf(
+        this.router.currentNavigation()?.extras.state ??
+          (typeof history === 'undefined' ? undefined : history.state),
+      );
 
   private readonly built = buildSteps(this.constant.getNetworkingData(), this.constant.getUserData());
   readonly steps = this.built.steps;
@@ -84,7 +93,9 @@ export class MatchMakingPage {
   });
   readonly showsSearch = computed(() => (this.step()?.category.length ?? 0) > SEARCH_BAR_FROM);
   readonly isLast = computed(() => this.current() === this.steps.length - 1);
-  readonly showsClose = computed(() => this.isCommingFrom === 'profile' || this.isCommingFromNetworking() === NETWORKING_MODAL);
+  readonly showsClose = computed(
+    () => this.isCommingFrom === 'profile' || this.isCommingFromNetworking() === NETWORKING_MODAL,
+  );
 
   constructor() {
     addIcons({ closeCircle, chevronDown });
@@ -105,13 +116,18 @@ export class MatchMakingPage {
     if (!opens) return;
     const sheet = await this.modals.create({
       component: SubCategory,
-      componentProps: { subCategoryData: category, sendRequestobj: JSON.stringify(this.sendRequestobj), mainElement: step },
+      componentProps: {
+        subCategoryData: category,
+        sendRequestobj: JSON.stringify(this.sendRequestobj),
+        mainElement: step,
+      },
       breakpoints: [0, 0.5, 0.75, 1],
       initialBreakpoint: 0.5,
     });
     await sheet.present();
     const { data, role } = await sheet.onDidDismiss<SubCategoryResult>();
-    if (role === 'done' && data) this.sendRequestobj = afterSheetDone(step, category, data.sendRequestobj, data.selected);
+    if (role === 'done' && data)
+      this.sendRequestobj = afterSheetDone(step, category, data.sendRequestobj, data.selected);
     else afterSheetClosed(step, category, this.sendRequestobj);
     this.marks.update((n) => n + 1);
   }
@@ -149,10 +165,7 @@ export class MatchMakingPage {
     const alert = await this.alerts.create({
       header: 'Confirm!',
       message: 'Do you want to discard this changes?',
-      buttons: [
-        { text: 'Discard', role: 'cancel', handler: () => this.leave() },
-        { text: 'Cancel' },
-      ],
+      buttons: [{ text: 'Discard', role: 'cancel', handler: () => this.leave() }, { text: 'Cancel' }],
     });
     await alert.present();
   }
@@ -168,7 +181,12 @@ export class MatchMakingPage {
     await this.constant.LoadingPresent();
     try {
       const answer = await firstValueFrom(
-        this.web.updateNetworkingLoungeTags(this.sendRequestobj, () => this.constant.getEventId(), user?.eventUserId ?? '', REPEAT),
+        this.web.updateNetworkingLoungeTags(
+          this.sendRequestobj,
+          () => this.constant.getEventId(),
+          user?.eventUserId ?? '',
+          REPEAT,
+        ),
       );
       await this.constant.LoadingHide();
       if (answer?.status !== 'OK') {
@@ -188,7 +206,8 @@ export class MatchMakingPage {
   }
 
   private async leadOn(): Promise<void> {
-    if (this.isCommingFrom === 'login' || this.isCommingFrom === 'generate-password') await this.nav.navigateRoot('/');
+    if (this.isCommingFrom === 'login' || this.isCommingFrom === 'generate-password')
+      await this.nav.navigateRoot('/');
     else if (this.isCommingFrom === 'profile') this.nav.back();
     else if (this.isCommingFromNetworking() === NETWORKING_MODAL) await this.modal?.dismiss(true);
   }

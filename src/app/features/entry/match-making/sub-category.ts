@@ -1,7 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { parseJsonText } from '../../../core/records/json-edge';
-import { CategoryEntry, MatchMakingStep, SelectionMap, SubCategoryChoice, SubCategoryEntry } from './match-making-steps';
+import {
+  CategoryEntry,
+  MatchMakingStep,
+  SelectionMap,
+  SubCategoryChoice,
+  SubCategoryEntry,
+} from './match-making-steps';
 
 /** What "Done" closes the sheet with: the map as the sheet left it, and the names marked in it. */
 export interface SubCategoryResult {
@@ -29,11 +37,18 @@ function asSelectionMap(value: unknown): SelectionMap {
           <h2 class="sub__title">{{ mainElement().subFieldTitle }}</h2>
           <p class="sub__category">({{ subCategoryData().name }})</p>
         </div>
-        <ion-button shape="round" size="small" data-testid="sub-category-done" (click)="done()">Done</ion-button>
+        <ion-button shape="round" size="small" data-testid="sub-category-done" (click)="done()"
+          >Done</ion-button
+        >
       </div>
       <div class="sub__grid">
         @for (sub of subCategoryData().subCategory; track $index) {
-          <button type="button" class="sub__choice" [class.sub__choice--on]="marks() >= 0 && sub.isSelected" (click)="tap(sub)">
+          <button
+            type="button"
+            class="sub__choice"
+            [class.sub__choice--on]="marks() >= 0 && sub.isSelected"
+            (click)="tap(sub)"
+          >
             {{ sub.name }}
           </button>
         }
@@ -41,18 +56,56 @@ function asSelectionMap(value: unknown): SelectionMap {
     </ion-content>
   `,
   styles: `
-    .sub { --padding-start: 20px; --padding-end: 20px; --padding-top: 20px; }
-    .sub__head { display: flex; align-items: flex-start; justify-content: space-between; gap: 12px; margin-bottom: 16px; }
-    .sub__title { margin: 0; font-size: 18px; font-weight: 700; }
-    .sub__category { margin: 4px 0 0; color: var(--ion-color-medium, #8a8a8a); font-size: 14px; }
-    .sub__head ion-button { margin: 0; --box-shadow: none; font-weight: 600; }
-    .sub__grid { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 12px; }
-    .sub__choice {
-      min-height: 52px; padding: 10px; border: 1.5px solid var(--ion-color-step-200, #d7d8da); border-radius: 14px;
-      background: var(--ion-background-color, #fff); color: var(--ion-color-dark, #222); font: inherit; font-size: 14px;
-      font-weight: 500; cursor: pointer;
+    .sub {
+      --padding-start: 20px;
+      --padding-end: 20px;
+      --padding-top: 20px;
     }
-    .sub__choice--on { border-color: var(--ion-color-primary); background: rgba(var(--ion-color-primary-rgb), 0.1); color: var(--ion-color-primary); font-weight: 600; }
+    .sub__head {
+      display: flex;
+      align-items: flex-start;
+      justify-content: space-between;
+      gap: 12px;
+      margin-bottom: 16px;
+    }
+    .sub__title {
+      margin: 0;
+      font-size: 18px;
+      font-weight: 700;
+    }
+    .sub__category {
+      margin: 4px 0 0;
+      color: var(--ion-color-medium, #8a8a8a);
+      font-size: 14px;
+    }
+    .sub__head ion-button {
+      margin: 0;
+      --box-shadow: none;
+      font-weight: 600;
+    }
+    .sub__grid {
+      display: grid;
+      grid-template-columns: repeat(2, minmax(0, 1fr));
+      gap: 12px;
+    }
+    .sub__choice {
+      min-height: 52px;
+      padding: 10px;
+      border: 1.5px solid var(--ion-color-step-200, #d7d8da);
+      border-radius: 14px;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-color-dark, #222);
+      font: inherit;
+      font-size: 14px;
+      font-weight: 500;
+      cursor: pointer;
+    }
+    .sub__choice--on {
+      border-color: var(--ion-color-primary);
+      background: rgba(var(--ion-color-primary-rgb), 0.1);
+      color: var(--ion-color-primary);
+      font-weight: 600;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -79,7 +132,10 @@ export class SubCategory implements OnInit {
   }
 
   done(): void {
-    const result: SubCategoryResult = { sendRequestobj: this.choice.copy, selected: [...this.choice.selected] };
+    const result: SubCategoryResult = {
+      sendRequestobj: this.choice.copy,
+      selected: [...this.choice.selected],
+    };
     void this.sheet?.dismiss(result, 'done');
   }
 }

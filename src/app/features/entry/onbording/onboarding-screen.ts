@@ -6,13 +6,19 @@ import type { FormOrigin } from '../dynamic-form/form-records';
 export const ONBOARDING_FORM_TYPE = 14;
 
 /** Where the answers go: the event-user update that also marks onboarding done. The query is the platform's own. */
-export function onboardingSaveAddress(env: Pick<Environment, 'SERVER_URL' | 'EVENTSERVICE_SLUG'>, eventId: string): string {
+export function onboardingSaveAddress(
+  env: Pick<Environment, 'SERVER_URL' | 'EVENTSERVICE_SLUG'>,
+  eventId: string,
+): string {
   return `${env.SERVER_URL}${env.EVENTSERVICE_SLUG}event/eventUser/update?userOnBoarding=true&&eventId=${encodeURIComponent(eventId)}`;
 }
 
 /** The origin the navigation carries; "login" when it carries none. */
 export function originOf(state: unknown): FormOrigin {
-  const origin = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)['isCommingFrom'] : undefined;
+  const origin =
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)['isCommingFrom']
+      : undefined;
   return typeof origin === 'string' && origin !== '' ? origin : 'login';
 }
 

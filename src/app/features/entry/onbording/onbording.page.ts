@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { UploadKind } from '../../../core/api/api-records';
@@ -29,7 +36,8 @@ export class OnbordingPage {
   private readonly env = inject(ENVIRONMENT);
 
   readonly isCommingFrom = originOf(
-    this.router.currentNavigation()?.extras.state ?? (typeof history === 'undefined' ? undefined : history.state),
+    this.router.currentNavigation()?.extras.state ??
+      (typeof history === 'undefined' ? undefined : history.state),
   );
   readonly greeting = greeting(this.constant.getUserData());
   readonly formType = ONBOARDING_FORM_TYPE;
