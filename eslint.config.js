@@ -21,6 +21,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The all-in-one entry of Ionic drags every component any screen uses into the first download;
+    // app code imports each component and service from its own entry instead.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['simulator/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     rules: { '@angular-eslint/prefer-inject': 'off' },
   },

@@ -2,6 +2,7 @@ import type { JsonRecord } from '../data/records';
 import { parseIdentity } from '../identity';
 import type { SimEvent, SimState, SimUser } from '../state';
 import { asRecord, caller, forbidden, ok, refused, text, type Envelope, type Operation } from './operation';
+import { savedAnswers } from './saved-answers';
 
 const PREFIX = 'eventservices/';
 
@@ -16,12 +17,14 @@ const LOGIN_MODES_WITHOUT_SERVER_PASSWORD = [1, 2];
 
 /** The event-user record as the platform sends it. */
 export function eventUserRecord(user: SimUser): JsonRecord {
+  const answer = savedAnswers(user);
   return {
     id: user.eventUserId,
     filter: user.filter,
     refFilter: user.refFilter,
     parentUserIds: user.parentUserIds,
     modifiedAt: user.modifiedAt,
+    ...(answer ? { answer } : {}),
   };
 }
 

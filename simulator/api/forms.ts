@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { JsonRecord } from '../data/records';
-import {
-  COUNTRIES,
-  COUNTRY_LIST_PATH,
-  SEEDED_ANSWERS,
-  STATES,
-  STATE_LIST_PATH,
-  formFor,
-} from '../data/onboarding-form';
+import { COUNTRIES, COUNTRY_LIST_PATH, STATES, STATE_LIST_PATH, formFor } from '../data/onboarding-form';
 import type { SimState, SimUser } from '../state';
 import { eventUserRecord } from './eventservices';
 import { mediaOperations, registerMediaFiles } from './media';
+import { saveAnswers } from './saved-answers';
 import { ApiError, asRecord, caller, forbidden, ok, refused, text, type Operation } from './operation';
 
 /** Profile members a form may not change: who the person is and how they sign in. */
@@ -18,14 +12,6 @@ const PROTECTED_PROFILE_MEMBERS = ['userType', 'email', 'contactNo', 'countryCod
 
 /** The origin the app reaches the simulator at; the forms name their lists under it. */
 const origins = new WeakMap<SimState, string>();
-
-/** The answers each person saved; a reset builds new people, and their answers go with the old ones. */
-const answersOf = new WeakMap<SimUser, JsonRecord[]>();
-
-/** The person's saved form answers: what they saved, else what the demo starts with. */
-export function savedAnswers(user: SimUser): JsonRecord[] | undefined {
-  return answersOf.get(user) ?? structuredClone(SEEDED_ANSWERS[user.eventUserId]);
-}
 
 function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -111,7 +97,7 @@ export const formOperations: Operation[] = [
         if (!PROTECTED_PROFILE_MEMBERS.includes(member)) user.filter[member] = value;
       }
       if (text(ctx.query['userOnBoarding']) === 'true') user.filter['userOnBoarding'] = true;
-      answersOf.set(user, answers);
+      saveAnswers(user, answers);
       user.modifiedAt = new Date(ctx.state.now()).toISOString();
       return ok({ ...eventUserRecord(user), answer: answers }, 'Profile updated successfully');
     },

@@ -9,6 +9,6 @@ export const GENERATE_PASSWORD_ROUTES: Routes = [
   },
   {
     path: 'match-making',
-    loadComponent: () => import('../match-making/match-making.page').then((m) => m.MatchMakingPage),
+    loadChildren: () => import('../match-making/match-making.routes').then((m) => m.MATCH_MAKING_ROUTES),
   },
 ];

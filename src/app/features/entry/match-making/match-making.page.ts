@@ -29,7 +29,7 @@ import { searchFilter } from '../../../core/pipes/search-filter.pipe';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { originOf } from '../onbording/onboarding-screen';
+import { stateOrigin } from '../onbording/onboarding-screen';
 import {
   CategoryEntry,
   SEARCH_BAR_FROM,
@@ -73,7 +73,7 @@ export class MatchMakingPage {
   /** Absent when the page is a modal. */
   readonly isCommingFrom = this.modal
     ? undefined
-    : originOf(
+    : stateOrigin(
         this.router.currentNavigation()?.extras.state ??
           (typeof history === 'undefined' ? undefined : history.state),
       );

@@ -13,13 +13,18 @@ export function onboardingSaveAddress(
   return `${env.SERVER_URL}${env.EVENTSERVICE_SLUG}event/eventUser/update?userOnBoarding=true&&eventId=${encodeURIComponent(eventId)}`;
 }
 
-/** The origin the navigation carries; "login" when it carries none. */
-export function originOf(state: unknown): FormOrigin {
+/** The origin a navigation's state carries, when it carries one. */
+export function stateOrigin(state: unknown): FormOrigin | undefined {
   const origin =
     typeof state === 'object' && state !== null
       ? (state as Record<string, unknown>)['isCommingFrom']
       : undefined;
-  return typeof origin === 'string' && origin !== '' ? origin : 'login';
+  return typeof origin === 'string' && origin !== '' ? origin : undefined;
+}
+
+/** The onboarding screen's origin: the one the navigation carries, "login" when it carries none. */
+export function originOf(state: unknown): FormOrigin {
+  return stateOrigin(state) ?? 'login';
 }
 
 /** "Hello " and the name; a missing part shows as empty text. */

@@ -16,6 +16,6 @@ export const LOGIN_NEW_ROUTES: Routes = [
   },
   {
     path: 'match-making',
-    loadComponent: () => import('../match-making/match-making.page').then((m) => m.MatchMakingPage),
+    loadChildren: () => import('../match-making/match-making.routes').then((m) => m.MATCH_MAKING_ROUTES),
   },
 ];
