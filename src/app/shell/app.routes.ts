@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { areaPlaceholder } from '../core/views/area-placeholder/area-placeholder.route';
 import { EventEntryGuard, OnboardingGuard } from './guards/entry-guards';
 
 /**
@@ -22,15 +23,19 @@ export const routes: Routes = [
     path: 'event-config-loader',
     canActivate: [EventEntryGuard],
     loadComponent: () =>
-      import('../features/entry/event-entry/event-config-loader/event-config-loader.page').then((m) => m.EventConfigLoaderPage),
+      import('../features/entry/event-entry/event-config-loader/event-config-loader.page').then(
+        (m) => m.EventConfigLoaderPage,
+      ),
   },
   {
     path: 'event-code',
-    loadComponent: () => import('../features/entry/event-entry/event-code/event-code.page').then((m) => m.EventCodePage),
+    loadComponent: () =>
+      import('../features/entry/event-entry/event-code/event-code.page').then((m) => m.EventCodePage),
   },
   {
     path: 'notification',
-    loadChildren: () => import('../features/profile/notification/notification.routes').then((m) => m.NOTIFICATION_ROUTES),
+    loadChildren: () =>
+      import('../features/profile/notification/notification.routes').then((m) => m.NOTIFICATION_ROUTES),
   },
   {
     path: 'update-app',
@@ -39,27 +44,35 @@ export const routes: Routes = [
   {
     // Never reached: the tab shell's own "user-profile" entry matches first, under the onboarding guard.
     path: 'user-profile',
-    loadChildren: () => import('../features/profile/user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES),
+    loadChildren: () =>
+      import('../features/profile/user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES),
   },
   {
     path: 'attendees-home',
-    loadChildren: () => import('../features/home/attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
+    loadChildren: () =>
+      import('../features/home/attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
   },
   {
     path: 'cover-image',
-    loadChildren: () => import('../features/entry/cover-image/cover-image.routes').then((m) => m.COVER_IMAGE_ROUTES),
+    loadChildren: () =>
+      import('../features/entry/cover-image/cover-image.routes').then((m) => m.COVER_IMAGE_ROUTES),
   },
   {
     path: 'comming-soon',
-    loadComponent: () => import('../features/entry/placeholders/comming-soon/comming-soon.page').then((m) => m.CommingSoonPage),
+    loadComponent: () =>
+      import('../features/entry/placeholders/comming-soon/comming-soon.page').then((m) => m.CommingSoonPage),
   },
   {
     path: 'chat',
-    loadChildren: () => import('../features/networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
+    loadChildren: () =>
+      import('../features/networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
   },
   {
     path: 'upcomming-page',
-    loadChildren: () => import('../features/entry/placeholders/upcomming-page/upcomming-page.routes').then((m) => m.UPCOMMING_PAGE_ROUTES),
+    loadChildren: () =>
+      import('../features/entry/placeholders/upcomming-page/upcomming-page.routes').then(
+        (m) => m.UPCOMMING_PAGE_ROUTES,
+      ),
   },
   {
     path: 'demo',
@@ -67,10 +80,10 @@ export const routes: Routes = [
   },
   {
     path: 'all-event-list',
-    loadComponent: () => import('../features/entry/event-entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
+    loadComponent: () =>
+      import('../features/entry/event-entry/all-event-list/all-event-list.page').then(
+        (m) => m.AllEventListPage,
+      ),
   },
-  {
-    path: 'setting',
-    loadComponent: () => import('../features/profile/setting/setting.page').then((m) => m.SettingPage),
-  },
+  areaPlaceholder('setting', 'Settings', 'Choose which notifications you receive.', true),
 ];

@@ -1,12 +1,9 @@
 import { Route, Routes } from '@angular/router';
 import { CHAT_CONVERSATION_ROUTES } from '../../../core/channels/chat-conversation-routes';
+import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
 import { TabsPage } from './tabs.page';
 
-const placeholder = (path: string, title: string): Route => ({
-  path,
-  data: { title },
-  loadComponent: () => import('./tab-placeholder.page').then((m) => m.TabPlaceholderPage),
-});
+const placeholder = (path: string, title: string): Route => areaPlaceholder(path, title);
 
 const TABS_PREFIX = '/tabs/';
 
@@ -14,12 +11,9 @@ const TABS_PREFIX = '/tabs/';
  * The chat conversation under the tab pages that open it, taken from the list the unread dot
  * skips so that the two cannot drift apart.
  */
-const chatConversations: Routes = CHAT_CONVERSATION_ROUTES.filter((route) => route.startsWith(TABS_PREFIX)).map(
-  (route) => ({
-    path: route.slice(TABS_PREFIX.length),
-    loadComponent: () => import('../../networking/chats/chats.page').then((m) => m.ChatsPage),
-  }),
-);
+const chatConversations: Routes = CHAT_CONVERSATION_ROUTES.filter((route) =>
+  route.startsWith(TABS_PREFIX),
+).map((route) => areaPlaceholder(route.slice(TABS_PREFIX.length), 'Chat', 'Say hello.', true));
 
 /** The tab shell's own table: the tab pages under "tabs", the profile hub and the event list. */
 export const TABS_ROUTES: Routes = [
@@ -30,19 +24,18 @@ export const TABS_ROUTES: Routes = [
       ...chatConversations,
       {
         path: 'event-info',
-        loadChildren: () => import('../attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
+        loadChildren: () =>
+          import('../attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
       },
       {
         path: 'chat',
-        loadChildren: () => import('../../networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
+        loadChildren: () =>
+          import('../../networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
       },
       placeholder('my-schedule', 'My Schedule'),
       placeholder('speaker-listing', 'Speakers'),
       placeholder('session-list', 'Schedule'),
-      {
-        path: 'networking',
-        loadComponent: () => import('../../networking/networking/networking.page').then((m) => m.NetworkingPage),
-      },
+      areaPlaceholder('networking', 'Networking', 'Find and meet other participants.'),
       placeholder('lead', 'Leads'),
       placeholder('exhibitors', 'Exhibitors'),
       placeholder('sponsor', 'Sponsors'),
@@ -58,11 +51,13 @@ export const TABS_ROUTES: Routes = [
   },
   {
     path: 'user-profile',
-    loadChildren: () => import('../../profile/user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES),
+    loadChildren: () =>
+      import('../../profile/user-profile/user-profile.routes').then((m) => m.USER_PROFILE_ROUTES),
   },
   {
     path: 'events-list',
-    loadComponent: () => import('../../entry/event-entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
+    loadComponent: () =>
+      import('../../entry/event-entry/all-event-list/all-event-list.page').then((m) => m.AllEventListPage),
   },
   { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
 ];

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
-import { ChatListingPage } from './chat-listing.page';
+import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
 
 /** The chat list, with the conversation below it. */
 export const CHAT_LISTING_ROUTES: Routes = [
-  { path: '', component: ChatListingPage },
-  { path: 'chats', loadComponent: () => import('../chats/chats.page').then((m) => m.ChatsPage) },
+  areaPlaceholder('', 'Chats', 'Your conversations appear here.', true),
+  areaPlaceholder('chats', 'Chat', 'Say hello.', true),
 ];

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
-import { NotificationPage } from './notification.page';
+import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
 
 /** The notification list, with the chat conversation it can lead to. */
 export const NOTIFICATION_ROUTES: Routes = [
-  { path: '', component: NotificationPage },
-  { path: 'chats', loadComponent: () => import('../../networking/chats/chats.page').then((m) => m.ChatsPage) },
+  areaPlaceholder('', 'Notifications', 'Your notifications appear here.', true),
+  areaPlaceholder('chats', 'Chat', 'Say hello.', true),
 ];

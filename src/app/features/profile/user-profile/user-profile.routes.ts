@@ -1,9 +1,9 @@
 import { Routes } from '@angular/router';
-import { UserProfilePage } from './user-profile.page';
+import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
 
 /** The profile hub and the pages it opens. */
 export const USER_PROFILE_ROUTES: Routes = [
-  { path: '', component: UserProfilePage },
+  areaPlaceholder('', 'Profile', 'Your profile and settings.', true),
   {
     path: 'onbording',
     loadChildren: () => import('../../entry/onbording/onbording.routes').then((m) => m.ONBORDING_ROUTES),
@@ -13,5 +13,5 @@ export const USER_PROFILE_ROUTES: Routes = [
     loadChildren: () =>
       import('../../entry/match-making/match-making.routes').then((m) => m.MATCH_MAKING_ROUTES),
   },
-  { path: 'setting', loadComponent: () => import('../setting/setting.page').then((m) => m.SettingPage) },
+  areaPlaceholder('setting', 'Settings', 'Choose which notifications you receive.', true),
 ];
