@@ -77,6 +77,8 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
 
   private readonly passwordField = viewChild<IonInput>('passwordField');
   private configurationWait: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the screen is on show; a load that answers after it was left starts no wait. */
+  private shown = false;
 
   constructor() {
     addIcons({ createOutline, eye, eyeOff });
@@ -108,12 +110,13 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   // ── showing the screen ──
 
   ionViewWillEnter(): void {
+    this.shown = true;
     if (!this.env.ISWHITELABELAPP || this.env.HOST_ID) return;
     this.mainLoader.set(true);
     void this.eventSession.GetEventConfiguration('sign-in').then((load) => {
       // A fresh configuration may change the banner, the identity field and the login mode.
       this.readConfiguration();
-      if (!load.ok || load.wifi) {
+      if (!load.ok || load.wifi || !this.shown) {
         this.mainLoader.set(false);
         return;
       }
@@ -126,6 +129,7 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     clearTimeout(this.configurationWait);
     this.configurationWait = undefined;
   }
