@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -20,7 +18,7 @@ import { passwordUpdateProblem } from './password-update';
 /** Lets the participant choose a new password, then signs them in with it. */
 @Component({
   selector: 'app-generate-password',
-  imports: [IonButton, IonContent, IonIcon, IonInput, IonSpinner],
+  imports: [IonButton, IonContent, IonInput, IonInputPasswordToggle, IonSpinner],
   templateUrl: './generate-password.page.html',
   styleUrl: './generate-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,14 +33,8 @@ export class GeneratePasswordPage {
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
   readonly isSpinnerLoaderShow = signal(false);
-  readonly isActiveToggleOldPassword = signal(true);
-  readonly isActiveToggleNewPassword = signal(true);
   readonly eventConfigurationData = signal(this.constant.getEventConfigrationData());
   readonly appConfigurationData = signal(this.constant.getAppConfigrationData());
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 
   get banner(): string {
     return loginBanner(this.appConfigurationData());

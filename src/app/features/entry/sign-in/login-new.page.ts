@@ -4,11 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { createOutline, eye, eyeOff } from 'ionicons/icons';
+import { createOutline } from 'ionicons/icons';
 import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -45,7 +46,7 @@ export const CONFIGURATION_WAIT_MS = 5000;
  */
 @Component({
   selector: 'app-login-new',
-  imports: [FormsModule, IonButton, IonContent, IonIcon, IonInput, IonSpinner, EmailOrMobile],
+  imports: [FormsModule, IonButton, IonContent, IonIcon, IonInput, IonInputPasswordToggle, IonSpinner, EmailOrMobile],
   templateUrl: './login-new.page.html',
   styleUrl: './login-new.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,7 +72,6 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   readonly userExists = signal(false);
   readonly isSpinnerLoaderShow = signal(false);
   readonly mainLoader = signal(false);
-  readonly isActiveToggleTextPassword = signal(true);
   readonly eventConfigurationData = signal<EventConfiguration | null>(null);
   readonly appConfigurationData = signal<AppConfiguration | null>(null);
 
@@ -81,7 +81,7 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   private shown = false;
 
   constructor() {
-    addIcons({ createOutline, eye, eyeOff });
+    addIcons({ createOutline });
     this.readConfiguration();
   }
 
@@ -221,10 +221,6 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
 
   editIdentity(): void {
     this.userExists.set(false);
-  }
-
-  togglePassword(): void {
-    this.isActiveToggleTextPassword.update((hidden) => !hidden);
   }
 
   // ── password ──
