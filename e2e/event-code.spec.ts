@@ -1,11 +1,10 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_EVENT_ID, HEALTH_EVENT_ID } from '../simulator/data/demo-event';
-import { expect, seedStorage, snap, test, type Simulator } from './support/fixtures';
+import { builtApp, expect, seedStorage, snap, test, type Simulator } from './support/fixtures';
 
 // The platform's shared app: no built-in event and no organiser, so devices find their event by
 // the first-run loader or by the event's code.
-test.use({ appDir: path.resolve('dist/app-loader/browser') });
+test.use({ appDir: builtApp('app-loader') });
 
 const EVENT_ONLY_DEVICE_KEY = 'SIMDEV-2B8D4107';
 

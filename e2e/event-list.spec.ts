@@ -1,10 +1,9 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_EVENT_ID, DEMO_USERS, HEALTH_EVENT_ID } from '../simulator/data/demo-event';
-import { expect, seedStorage, snap, test, type Simulator } from './support/fixtures';
+import { builtApp, expect, seedStorage, snap, test, type Simulator } from './support/fixtures';
 
 // The organiser's own app with several events: no built-in event, the demo organiser as HOST_ID.
-test.use({ appDir: path.resolve('dist/app-multi/browser') });
+test.use({ appDir: builtApp('app-multi') });
 
 const DEMO_HOST_ID = '64f1a2b3c4d5e6f708190a01';
 

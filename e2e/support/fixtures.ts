@@ -34,7 +34,15 @@ interface TestFixtures {
   pageErrors: string[];
 }
 
-export const DEMO_APP_DIR = path.resolve('dist/app/browser');
+/** Where the demo builds lie; `E2E_DIST` lets several checkouts' builds sit side by side. */
+const DIST = process.env['E2E_DIST'] ?? 'dist';
+
+/** The browser files of one demo build ("app", "app-multi", "app-loader"). */
+export function builtApp(name: string): string {
+  return path.resolve(DIST, name, 'browser');
+}
+
+export const DEMO_APP_DIR = builtApp('app');
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appDir: [DEMO_APP_DIR, { scope: 'worker', option: true }],

@@ -149,6 +149,14 @@ export class ConstantService {
   ToastCustom(message: string, position: ToastPosition): Promise<void> {
     return this.feedback.ToastCustom(message, position);
   }
+  /** The server's message of a failed request, else the general failure text, as a toast. */
+  toastFailure(failure: unknown, position: ToastPosition = 'top'): Promise<void> {
+    return this.feedback.toastFailure(failure, position);
+  }
+  /** Takes down open toasts; called when a screen moves on after success. */
+  dismissToasts(): Promise<void> {
+    return this.feedback.dismissToasts();
+  }
   AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
     return this.feedback.AlertCustom(header, message, buttonText);
   }

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { constantMessageFor } from './constant-message';
+import { failureText } from './failure-text';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -32,10 +33,30 @@ export class FeedbackService {
   /** Whether a loading indicator is wanted; a hide that arrives before the show clears it. */
   isLoading = false;
 
+  /** Toasts still on screen, so a screen that moves on after success can take them down. */
+  private readonly openToasts = new Set<HTMLIonToastElement>();
+
   /** A 4-second toast without a button; earlier toasts stay until their own time is up. */
   async ToastCustom(message: string, position: ToastPosition): Promise<void> {
     const toast = await this.toasts.create({ message, duration: TOAST_MS, position });
+    this.openToasts.add(toast);
+    void toast.onDidDismiss().then(() => this.openToasts.delete(toast));
     await toast.present();
+  }
+
+  /** The failure toast of a request: the server's message, else the general failure text. */
+  toastFailure(failure: unknown, position: ToastPosition = 'top'): Promise<void> {
+    return this.ToastCustom(failureText(failure), position);
+  }
+
+  /**
+   * Takes down the toasts still showing. A screen calls it when it navigates on success, so a
+   * refusal from an earlier try does not sit on top of the next screen.
+   */
+  async dismissToasts(): Promise<void> {
+    const open = [...this.openToasts];
+    this.openToasts.clear();
+    await Promise.all(open.map((toast) => toast.dismiss().catch(() => false)));
   }
 
   async AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
