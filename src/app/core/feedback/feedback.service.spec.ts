@@ -14,6 +14,8 @@ class FakeOverlays {
   async create(options: Options) {
     const overlay = { options, shown: false, dismissed: false };
     this.created.push(overlay);
+    let closed: () => void = () => undefined;
+    const didDismiss = new Promise<void>((resolve) => (closed = resolve));
     return {
       present: async () => {
         await settle(5);
@@ -23,8 +25,10 @@ class FakeOverlays {
         if (!overlay.shown) return false;
         overlay.shown = false;
         overlay.dismissed = true;
+        closed();
         return true;
       },
+      onDidDismiss: () => didDismiss,
     };
   }
 

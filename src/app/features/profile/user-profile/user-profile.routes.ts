@@ -14,4 +14,7 @@ export const USER_PROFILE_ROUTES: Routes = [
       import('../../entry/match-making/match-making.routes').then((m) => m.MATCH_MAKING_ROUTES),
   },
   areaPlaceholder('setting', 'Settings', 'Choose which notifications you receive.', true),
+  // The chat conversation opened from the bookmarks and the leaderboard.
+  areaPlaceholder('bookmarks/chats', 'Chat', 'Say hello.', true),
+  areaPlaceholder('leaderboard-list/chats', 'Chat', 'Say hello.', true),
 ];
