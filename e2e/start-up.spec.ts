@@ -147,18 +147,21 @@ test.describe('app start-up', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveCSS('color', `rgb(${rgb.join(', ')})`);
   });
 
-  test('unread messages at start light the dot on the chat tab, and opening the chats puts it out', async ({ page, sim }) => {
+  test('unread messages at start light the dot on the chat button, and opening the chat list leaves it lit', async ({ page, sim }) => {
     await signInViaApi(page, sim, ASHA.email);
     const counted = page.waitForResponse((r) => isUnreadCount(r.url()));
     await page.goto('/');
     expect(((await (await counted).json()) as { data: { count: number } }).data.count).toBeGreaterThan(0);
     await expect(unreadDot(page)).toBeVisible();
-    await expect(page.locator('ion-tab-button').filter({ hasText: 'Chat' }).getByTestId('unread-chat-dot')).toBeVisible();
-    await snap(page, 'tab-shell');
+    await expect(page.getByTestId('chat-button').getByTestId('unread-chat-dot')).toBeVisible();
+    await snap(page, 'start-up-unread-chat');
 
-    await page.getByRole('tab', { name: 'Chat' }).click();
-    await expect(page).toHaveURL(/\/tabs\/chat$/);
-    await expect(unreadDot(page)).toHaveCount(0);
+    // The list puts the dot out only once a conversation is opened there.
+    await page.getByTestId('chat-button').click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/event-info$/);
+    await expect(unreadDot(page)).toBeVisible();
   });
 
   test('no unread messages at start leave the dot off', async ({ page, sim }) => {

@@ -36,7 +36,12 @@ const BANNER_LABELS: Record<string, string> = {
   'home-2': 'Meet. Learn. Connect.',
 };
 
-/** Generated pictures (flags, banners, logos) and the IP-geolocation stand-in. */
+const VENUE_GUIDE_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<title>Venue Guide</title></head><body style="font-family:sans-serif;padding:16px">' +
+  '<h1>Venue Guide</h1><p>Halls A to C are on the ground floor; the keynote stage is in Hall A.</p></body></html>';
+
+/** Generated pictures (flags, banners, logos), the venue guide page and the IP-geolocation stand-in. */
 export function registerAssets(app: FastifyInstance, state: SimState): void {
   const svg = (body: string) => ({ body, type: 'image/svg+xml' });
   const countryFlag = (code: string) => (/^[a-z]{2}$/i.test(code) ? svg(flag(code)) : null);
@@ -58,4 +63,9 @@ export function registerAssets(app: FastifyInstance, state: SimState): void {
   }
 
   app.get(`${IPGEO_PREFIX}json/`, async () => state.ipGeo);
+
+  // The demo menu's web-page entry.
+  app.get(`${ASSETS_PREFIX}pages/venue-guide.html`, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(VENUE_GUIDE_PAGE),
+  );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { asRecord, text } from './api/operation';
 import type { Channels } from './channels';
 import type { DeviceKeyOutcome, JsonRecord } from './data/records';
-import type { Fault, SimEvent, SimState, SimUser } from './state';
+import { FAULT_ANSWERS, type Fault, type FaultAnswer, type SimEvent, type SimState, type SimUser } from './state';
 import { DEMO_EVENT_ID } from './data/demo-event';
 import { personCard } from './people';
 
@@ -52,8 +52,21 @@ function parseFault(body: JsonRecord): Omit<Fault, 'id'> {
   if (body['data'] !== undefined) fault.data = body['data'];
   if (body['hang'] === true) fault.hang = true;
   if (body['drop'] === true) fault.drop = true;
-  if (!fault.hang && !fault.drop && httpStatus === undefined && code === undefined && fault.status === undefined) {
-    throw new ControlError('say how to fail: httpStatus, code, status, hang or drop');
+  if (body['answer'] !== undefined) {
+    const answer = text(body['answer']);
+    if (!(FAULT_ANSWERS as readonly string[]).includes(answer)) {
+      throw new ControlError(`answer must be one of ${FAULT_ANSWERS.join(', ')}`);
+    }
+    fault.answer = answer as FaultAnswer;
+  }
+  const delayMs = optionalNumber(body, 'delayMs');
+  if (delayMs !== undefined) {
+    if (delayMs < 0) throw new ControlError('delayMs must not be negative');
+    fault.delayMs = delayMs;
+  }
+  const fails = fault.hang || fault.drop || fault.answer !== undefined || fault.delayMs !== undefined;
+  if (!fails && httpStatus === undefined && code === undefined && fault.status === undefined) {
+    throw new ControlError('say how to fail: httpStatus, code, status, answer, hang, drop or delayMs');
   }
   return fault;
 }

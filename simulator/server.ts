@@ -1,7 +1,9 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 import { API_PREFIX, answerUnknownApiPath, registerApi } from './api/index';
 import { ASSETS_PREFIX, IPGEO_PREFIX, registerAssets } from './assets';
 import { ANALYTICS_PATH, CHAT_PATH, attachChannels } from './channels';
@@ -9,6 +11,7 @@ import { CONTROL_PREFIX, registerControl } from './control';
 import { demoSeed } from './data/demo-event';
 import type { Seed } from './data/records';
 import { SimState, type RequestLogEntry } from './state';
+import { registerStreams } from './streams';
 
 export type SimulatorMode = 'dev' | 'test' | 'off';
 
@@ -111,14 +114,23 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     void reply.code(statusCode).send({ status: 'ERROR', code: statusCode, data: null, message });
   });
 
+  // Compressed as a real host serves them (brotli, else gzip), the app's files and answers alike.
+  // A middling brotli level keeps compressing on every request quick.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyStatic, { root: appDir, serve: false });
 
   const channels = attachChannels(app.server, state);
   registerApi(app, state);
   registerAssets(app, state);
+  registerStreams(app, state);
   if (controlled) registerControl(app, state, channels);
 
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+  const serveApp = (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith(API_PREFIX)) return answerUnknownApiPath(state, request, reply);
     const reserved = RESERVED_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
@@ -132,7 +144,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       return reply.code(404).type('text/plain').send(`The app is not built in ${appDir}: run "npm run build:demo".`);
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
-  });
+  };
+  // The app's files go through a route of their own (every other route is more specific), since
+  // compression applies to routes only; anything else that matches nothing is answered the same way.
+  app.get('/*', serveApp);
+  app.setNotFoundHandler(serveApp);
 
   await app.listen({ host: HOST, port: options.port ?? 8100 });
   const address = app.server.address();

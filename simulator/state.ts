@@ -10,6 +10,7 @@ import type {
   SeedUser,
 } from './data/records';
 import { identityKey, matchesIdentity, parseIdentity, type Identity } from './identity';
+import { emptyProgramme, type ProgrammeSeed } from './data/programme-seed';
 
 /** Refresh tokens outlive any test run or demo session. */
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -89,6 +90,13 @@ export interface ChannelLog {
 
 export type ChannelName = 'chat' | 'analytics';
 
+/**
+ * Answers that are not an envelope: JSON `null`, an HTML error page, plain text, an empty body,
+ * and a JSON record without `status`.
+ */
+export const FAULT_ANSWERS = ['null', 'html', 'text', 'empty', 'noStatus'] as const;
+export type FaultAnswer = (typeof FAULT_ANSWERS)[number];
+
 export interface Fault {
   id: number;
   method: string;
@@ -103,6 +111,10 @@ export interface Fault {
   hang?: boolean;
   /** The connection is cut without an answer. */
   drop?: boolean;
+  /** A body that is not an envelope, sent instead of the envelope. */
+  answer?: FaultAnswer;
+  /** Waits this long before answering (or cutting); alone, the call is then served as usual. */
+  delayMs?: number;
   remaining: number;
 }
 
@@ -153,6 +165,8 @@ export interface AnalyticEntry {
   event: string;
   userId: string;
   record: unknown;
+  /** Records posted over the HTTP API; channel records have none. */
+  via?: 'http';
 }
 
 export type SimUser = SeedUser;
@@ -196,6 +210,8 @@ export class SimState {
   messages: StoredMessage[] = [];
   notifications: StoredNotification[] = [];
   analytics: AnalyticEntry[] = [];
+  /** Sessions, requests for private sessions, bookmarks per viewer and sponsor ads. */
+  programme: ProgrammeSeed = emptyProgramme();
   appVersions: SeedAppVersion[] = [];
   deviceKeyTable: SeedDeviceKey[] = [];
   deviceKeys: Seed['deviceKeys'] = { registered: null, eventOnly: null, unknown: null, none: null };
@@ -215,7 +231,9 @@ export class SimState {
   }
 
   reset(): void {
-    const seed = structuredClone(this.seed);
+    // Thousands of seeded people: copied field by field, which is many times faster than a deep clone.
+    const { users, ...rest } = this.seed;
+    const seed: Seed = { ...structuredClone(rest), users: users.map(copyUser) };
     this.events = new Map(seed.events.map((e) => [e.id, e]));
     this.users = seed.users;
     this.tokens.clear();
@@ -229,6 +247,7 @@ export class SimState {
     this.messages = seed.messages.map((m) => ({ ...m }));
     this.notifications = [];
     this.analytics = [];
+    this.programme = seed.programme ?? emptyProgramme();
     this.appVersions = seed.appVersions;
     this.deviceKeyTable = seed.deviceKeyTable;
     this.deviceKeys = seed.deviceKeys;
@@ -434,6 +453,20 @@ export class SimState {
     if (--fault.remaining <= 0) this.faults.splice(index, 1);
     return fault;
   }
+}
+
+/** A copy of a seeded person that later changes cannot reach back into the seed through. */
+function copyUser(user: SimUser): SimUser {
+  // Saved answers are only ever replaced, never changed in place, so the seed's list may be shared.
+  return { ...user, filter: copyRecord(user.filter), refFilter: copyRecord(user.refFilter), parentUserIds: [...user.parentUserIds] };
+}
+
+function copyRecord<T extends JsonRecord>(record: T): T {
+  const copy: JsonRecord = { ...record };
+  for (const [key, value] of Object.entries(copy)) {
+    if (typeof value === 'object' && value !== null) copy[key] = structuredClone(value);
+  }
+  return copy as T;
 }
 
 function emptyLog(): ChannelLog {

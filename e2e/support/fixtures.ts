@@ -1,6 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 import path from 'node:path';
 import { startSimulator } from '../../simulator/server';
+import { outsideFixture, type OutsideRequests } from './outside';
 
 export interface Simulator {
   /** The simulator's origin, which also serves the app. */
@@ -32,6 +35,8 @@ interface TestFixtures {
   freshSimulator: void;
   /** Collects uncaught page errors; every test fails when one was raised. */
   pageErrors: string[];
+  /** Answers and records every request to an address outside the simulator. */
+  outside: OutsideRequests;
 }
 
 /** Where the demo builds lie; `E2E_DIST` lets several checkouts' builds sit side by side. */
@@ -78,6 +83,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  outside: [outsideFixture, { auto: true }],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));
@@ -99,8 +105,48 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   }, entries);
 }
 
-/** Saves a screenshot of the current screen under e2e/screenshots/. */
+/** The WCAG 2.2 AA rule sets every screen is checked against. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The small phone every screen must also fit. */
+const SMALL_PHONE = { width: 360, height: 640 };
+
+/** One line per failing element: rule, impact, what is wrong, and where. */
+function describeFindings(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `[${v.impact}] ${v.id}: ${v.help} -> ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+  );
+}
+
+/**
+ * Saves screenshots of the current screen under e2e/screenshots/ (`<name>.png` at the test's
+ * viewport and `<name>-360.png` on a 360x640 phone) and checks the screen with axe: critical and
+ * serious findings fail the test (softly, so its later steps and screenshots still run).
+ * `E2E_AXE_LOG=<file>` appends every finding of every impact to that file as JSON lines.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join('e2e', 'screenshots', `${name}.png`) });
+
+  // Unnamed dialogs are a best-practice rule in axe; every sheet of this app is named, so check it too.
+  const results = await new AxeBuilder({ page })
+    .options({ runOnly: { type: 'tag', values: AXE_TAGS }, rules: { 'aria-dialog-name': { enabled: true } } })
+    .analyze();
+  const log = process.env['E2E_AXE_LOG'];
+  if (log) {
+    for (const v of results.violations) {
+      appendFileSync(log, JSON.stringify({ screen: name, rule: v.id, impact: v.impact, count: v.nodes.length }) + '\n');
+    }
+  }
+  const blocking = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect.soft(describeFindings(blocking), `accessibility findings on "${name}"`).toEqual([]);
+
+  const viewport = page.viewportSize();
+  await page.setViewportSize(SMALL_PHONE);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join('e2e', 'screenshots', `${name}-360.png`) });
+  if (viewport) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(150);
+  }
 }

@@ -3,6 +3,7 @@ import { parseIdentity } from '../identity';
 import type { SimEvent, SimState, SimUser } from '../state';
 import { asRecord, caller, forbidden, ok, refused, text, type Envelope, type Operation } from './operation';
 import { savedAnswers } from './saved-answers';
+import { EVENT_EXTRAS } from '../data/event-details';
 
 const PREFIX = 'eventservices/';
 
@@ -98,6 +99,26 @@ function loginByKey(state: SimState, key: string): Envelope {
     return (known && signIn(user)) || eventOnly(eventId);
   }
   return ok({ status: LoginByKeyStatus.BOTH_WRONG }, 'Invalid key');
+}
+
+/** The event's public record (`EventDetail`): name, about text, social links and survey. */
+export function eventDetail(event: SimEvent): JsonRecord {
+  const extras = EVENT_EXTRAS[event.id];
+  const s = event.eventSetting;
+  return {
+    id: event.id,
+    name: event.name,
+    shortName: event.shortName,
+    about: extras?.about ?? '',
+    published: event.published,
+    socialMediaLinks: { ...(extras?.socialMediaLinks ?? {}) },
+    eventSetting: {
+      startDate: s['startDate'],
+      endDate: s['endDate'],
+      feedBackForm: extras?.feedBackForm ?? '',
+      trelvaneBranding: extras?.trelvaneBranding ?? false,
+    },
+  };
 }
 
 /** The "eventservices/" family: events, configuration and signing in. */
@@ -250,6 +271,19 @@ export const eventServiceOperations: Operation[] = [
       if (user.registration !== 'approved') return refused(403, 'Your registration is not active');
       ctx.state.signedIn.add(user.eventId + user.eventUserId);
       return ok(eventUserRecord(user));
+    },
+  },
+  {
+    name: 'GetEventInfoApi',
+    method: 'GET',
+    path: `${PREFIX}event/marketing/`,
+    headers: 'bearer',
+    handle: (ctx) => {
+      const me = caller(ctx);
+      const eventId = text(ctx.query['eventId']);
+      if (eventId !== me.eventId) throw forbidden('This token does not belong to that event');
+      const event = ctx.state.events.get(eventId);
+      return event ? ok(eventDetail(event)) : refused(404, 'Event not found');
     },
   },
 ];

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { JsonRecord } from '../data/records';
+import { FEEDBACK_FORM_ID, FEEDBACK_FORM_TYPE, feedbackFormFor } from '../data/feedback-form';
 import { COUNTRIES, COUNTRY_LIST_PATH, STATES, STATE_LIST_PATH, formFor } from '../data/onboarding-form';
 import type { SimState, SimUser } from '../state';
 import { eventUserRecord } from './eventservices';
+import { addFeedbackSubmission } from './feedback-answers';
 import { mediaOperations, registerMediaFiles } from './media';
 import { saveAnswers } from './saved-answers';
 import { ApiError, asRecord, caller, forbidden, ok, refused, text, type Operation } from './operation';
@@ -56,12 +58,43 @@ export const formOperations: Operation[] = [
       const filterQuery = asRecord(body['filterQuery']);
       const eventIds = listOf(asRecord(body['refFilterQuery'])['eventId']);
       if (!eventIds.includes(me.eventId)) throw forbidden('This token does not belong to that event');
+      if (Number(filterQuery['formType']) === FEEDBACK_FORM_TYPE) {
+        const survey = feedbackFormFor(asRecord(body['query'])['_id']);
+        return survey ? ok(survey) : refused(404, 'Survey not found');
+      }
       const form = formFor(
         Number(filterQuery['formType']),
         Number(filterQuery['userType']),
         apiBase(ctx.state),
       );
       return form ? ok(form) : refused(404, 'Form not found');
+    },
+  },
+  {
+    name: 'submitFeedBackAnswer',
+    method: 'POST',
+    path: 'surveyservicesv2/v2/survey/common/answer',
+    headers: 'bearer',
+    handle: (ctx) => {
+      const me = caller(ctx);
+      const user = ctx.state.user(me.eventUserId);
+      if (!user) throw forbidden();
+      const body = asRecord(ctx.body);
+      if (body['surveyId'] !== FEEDBACK_FORM_ID) return refused(404, 'Survey not found');
+      if (Number(asRecord(body['filter'])['formType']) !== FEEDBACK_FORM_TYPE) {
+        throw new ApiError(400, 400, 'filter.formType must be 15');
+      }
+      const answers = body['answer'];
+      if (!Array.isArray(answers) || !answers.every((entry) => isRecord(entry) && typeof entry['name'] === 'string')) {
+        throw new ApiError(400, 400, 'answer must be a list of named answers');
+      }
+      addFeedbackSubmission(user, {
+        surveyId: FEEDBACK_FORM_ID,
+        userName: text(body['userName']),
+        answer: answers as JsonRecord[],
+        at: new Date(ctx.state.now()).toISOString(),
+      });
+      return ok(null, 'Thanks for your feedback');
     },
   },
   {

@@ -1,11 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Fault, SimState, TokenCheck } from '../state';
+import type { Fault, FaultAnswer, SimState, TokenCheck } from '../state';
 import { analyticsOperations } from './analytics';
 import { authOperations } from './auth';
 import { chatServiceOperations } from './chatservices';
 import { eventServiceOperations } from './eventservices';
 import { formOperations, registerForms } from './forms';
 import { ApiError, asRecord, type Envelope, type Operation } from './operation';
+import { programmeOperations } from './programme';
+import { sponsorAdOperations } from './sponsor-ads';
+import { wishlistOperations } from './wishlist';
 
 export const API_PREFIX = '/api/';
 
@@ -15,6 +18,9 @@ export const operations: Operation[] = [
   ...chatServiceOperations,
   ...analyticsOperations,
   ...formOperations,
+  ...programmeOperations,
+  ...wishlistOperations,
+  ...sponsorAdOperations,
 ];
 
 const REFUSED_TOKEN: Record<Exclude<TokenCheck, { ok: true }>['reason'], ApiError> = {
@@ -30,15 +36,47 @@ export function apiPath(url: string): string {
   return url.slice(API_PREFIX.length).split('?')[0];
 }
 
-/** Answers with the next scripted fault for this request; false when none is scripted. */
-function answerWithFault(state: SimState, request: FastifyRequest, reply: FastifyReply): boolean {
+/** An HTML error page, as a proxy in front of the platform sends it. */
+const HTML_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** The body and content type of a fault that answers with something other than an envelope. */
+function unreadableBody(answer: FaultAnswer, fault: Fault): { type: string; body: string } {
+  switch (answer) {
+    case 'null':
+      return { type: 'application/json', body: 'null' };
+    case 'html':
+      return { type: 'text/html; charset=utf-8', body: HTML_PAGE };
+    case 'text':
+      return { type: 'text/plain; charset=utf-8', body: 'OK' };
+    case 'empty':
+      return { type: 'application/json', body: '' };
+    case 'noStatus':
+      return {
+        type: 'application/json',
+        body: JSON.stringify({ code: fault.code ?? fault.httpStatus ?? 200, data: fault.data ?? null, message: fault.message ?? '' }),
+      };
+  }
+}
+
+/**
+ * Answers with the next scripted fault for this request; false when none is scripted or the
+ * fault only delays the call, which is then served as usual.
+ */
+async function answerWithFault(state: SimState, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const fault: Fault | undefined = state.takeFault(request.method, apiPath(request.url));
   if (!fault) return false;
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.hang || fault.drop) {
     reply.hijack();
     if (fault.drop) request.raw.socket.destroy();
     return true;
   }
+  if (fault.answer) {
+    const { type, body } = unreadableBody(fault.answer, fault);
+    void reply.code(fault.httpStatus ?? 200).type(type).send(body);
+    return true;
+  }
+  if (fault.httpStatus === undefined && fault.code === undefined && fault.status === undefined) return false;
   const envelope: Envelope = {
     status: fault.status ?? 'ERROR',
     code: fault.code ?? fault.httpStatus ?? 500,
@@ -50,7 +88,7 @@ function answerWithFault(state: SimState, request: FastifyRequest, reply: Fastif
 }
 
 async function serve(state: SimState, op: Operation, request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (answerWithFault(state, request, reply)) return;
+  if (await answerWithFault(state, request, reply)) return;
   try {
     let token = null;
     if (op.headers === 'bearer' || op.headers === 'refresh') {
@@ -64,6 +102,7 @@ async function serve(state: SimState, op: Operation, request: FastifyRequest, re
       query: asRecord(request.query),
       body: request.body,
       token,
+      origin: `${request.protocol}://${request.headers.host ?? request.hostname}`,
     });
     await reply.send(envelope);
   } catch (error) {
@@ -86,9 +125,9 @@ export function registerApi(app: FastifyInstance, state: SimState): void {
 }
 
 /** The answer for a path under "/api/" that no operation serves. */
-export function answerUnknownApiPath(state: SimState, request: FastifyRequest, reply: FastifyReply): void {
-  if (answerWithFault(state, request, reply)) return;
-  void reply.code(404).send({
+export async function answerUnknownApiPath(state: SimState, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (await answerWithFault(state, request, reply)) return;
+  await reply.code(404).send({
     status: 'ERROR',
     code: 404,
     data: null,

@@ -3,7 +3,8 @@ import type { SimState, TokenRecord } from '../state';
 
 /** The platform's answer envelope. */
 export interface Envelope {
-  status: string;
+  /** "OK" on success; a few chat-service operations answer true or false instead. */
+  status: string | boolean;
   code: number;
   data: unknown;
   message: string;
@@ -19,6 +20,8 @@ export interface OperationContext {
   body: unknown;
   /** The checked token of a bearer or refresh operation; null for the others. */
   token: TokenRecord | null;
+  /** Scheme, host and port the request came to, for answers that hold absolute addresses. */
+  origin: string;
 }
 
 export interface Operation {

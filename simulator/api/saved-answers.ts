@@ -7,7 +7,7 @@ const answersOf = new WeakMap<SimUser, JsonRecord[]>();
 
 /** The person's saved form answers: what they saved, else what the demo starts with. */
 export function savedAnswers(user: SimUser): JsonRecord[] | undefined {
-  return answersOf.get(user) ?? structuredClone(SEEDED_ANSWERS[user.eventUserId]);
+  return answersOf.get(user) ?? structuredClone(SEEDED_ANSWERS[user.eventUserId] ?? user.answer);
 }
 
 export function saveAnswers(user: SimUser, answers: JsonRecord[]): void {

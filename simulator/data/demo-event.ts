@@ -10,6 +10,7 @@ import type {
   UserTypeCode,
 } from './records';
 import { personCard } from '../people';
+import { buildProgramme } from './programme-seed';
 
 /** The event the demo build serves. */
 export const DEMO_EVENT_ID = '64f1a2b3c4d5e6f708192a3b';
@@ -55,6 +56,15 @@ function menuEntry(order: number, name: string, tabName: string, glyph: string, 
   return entry;
 }
 
+/** The venue guide page the simulator serves (relative to its origin), the menu's web-page entry. */
+export const VENUE_GUIDE_PATH = '/assets-sim/pages/venue-guide.html';
+
+/** An inline SVG icon carrying a script and an onload handler. */
+export const UNSAFE_MENU_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" onload="window.__menuXss = \'onload\'">' +
+  '<script>window.__menuXss = \'script\'</script>' +
+  '<path fill="currentColor" d="M4 4h16v12H5.17L4 17.17V4zm2 4v2h12V8H6zm0 4v2h8v-2H6z"/></svg>';
+
 /** The demo event's menu, deliberately not in order so the app's sorting shows. */
 const DEMO_MENU: JsonRecord[] = [
   menuEntry(2, 'Networking', 'networking', 'group', true),
@@ -71,6 +81,12 @@ const DEMO_MENU: JsonRecord[] = [
   menuEntry(12, 'Help Desk', 'help-desk', 'live_help', true),
   menuEntry(13, 'Gallery', 'album-list', 'collections', false),
   menuEntry(14, 'Product', 'product-list', 'inventory_2', true),
+  // Only for speakers: Asha's attendee ticket does not see it.
+  { ...menuEntry(15, 'Speaker Lounge', 'trelvane1', 'weekend', true), ticketIds: [TICKET.speaker] },
+  // A web page the simulator serves, shown in a frame.
+  { ...menuEntry(16, 'Venue Guide', 'trelvane', 'map', true), iframeLink: VENUE_GUIDE_PATH },
+  // Server markup that would set window.__menuXss if its script or handler ever ran.
+  { ...menuEntry(17, 'Sponsor Talks', 'trelvane2', '', true), icon: UNSAFE_MENU_ICON },
 ];
 
 const DEMO_NETWORKING: JsonRecord = {
@@ -522,6 +538,17 @@ const byId = (id: string): SeedUser => {
   return user;
 };
 
+/** The programme: some 2,500 speakers, Demo Expo's sessions, requests, bookmarks and ads. */
+const programme = buildProgramme({
+  eventId: DEMO_EVENT_ID,
+  ticketId: TICKET.speaker,
+  meera: byId(DEMO_USERS.meera),
+  asha: byId(DEMO_USERS.asha),
+  bookmarkedByAsha: byId(DEMO_USERS.karan),
+});
+byId(DEMO_USERS.meera).answer = programme.meeraAnswers;
+users.push(...programme.speakers);
+
 const groups: SeedGroup[] = [
   { id: '64f1a2b3c4d5e6f7081d0001', eventId: DEMO_EVENT_ID, members: [DEMO_USERS.asha, DEMO_USERS.meera] },
   { id: '64f1a2b3c4d5e6f7081d0002', eventId: DEMO_EVENT_ID, members: [DEMO_USERS.asha, DEMO_USERS.karan] },
@@ -610,6 +637,12 @@ export const demoSeed: Seed = {
     { eventId: HEALTH_EVENT_ID, eventUserId: DEMO_USERS.ashaHealth },
     { eventId: RETAIL_EVENT_ID, eventUserId: DEMO_USERS.ashaRetail },
   ],
+  programme: {
+    sessions: programme.sessions,
+    sessionRequests: programme.sessionRequests,
+    sponsorAds: programme.sponsorAds,
+    wishlists: programme.wishlists,
+  },
   ipGeo: {
     ip: '103.48.196.12',
     city: 'Bengaluru',

@@ -1,5 +1,7 @@
 /** Shapes of the demo data the simulator starts from; field names are the platform's wire names. */
 
+import type { ProgrammeSeed } from './programme-seed';
+
 export type JsonRecord = Record<string, unknown>;
 
 /** The platform's user types (serviceProvider 1, exhibiting company 2, sponsor 3, attendee 4, speaker 5, exhibitor staff 7). */
@@ -49,6 +51,8 @@ export interface SeedUser {
   refFilter: JsonRecord;
   parentUserIds: string[];
   modifiedAt: string;
+  /** Profile answers the person starts with (an "about" text, for instance). */
+  answer?: JsonRecord[];
 }
 
 export interface SeedMessage {
@@ -105,6 +109,8 @@ export interface Seed {
   /** Participants who signed in to an event earlier, so that their visit's key signs them in again. */
   signedInBefore: { eventId: string; eventUserId: string }[];
   ipGeo: IpGeoRecord;
+  /** Sessions, requests for them, bookmarks and sponsor ads. */
+  programme?: ProgrammeSeed;
 }
 
 /** Which key the device-key lookup hands out. */

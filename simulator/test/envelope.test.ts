@@ -81,8 +81,48 @@ describe('scripted faults', () => {
     expect((await h.api('GET', CONFIG)).httpStatus).toBe(200);
   });
 
-  it('refuses a fault that does not say how to fail', async () => {
-    expect((await fault({})).httpStatus).toBe(400);
+  it.each([
+    ['null', {}, 200, 'application/json', 'null'],
+    ['html', { httpStatus: 502 }, 502, 'text/html', '<h1>502 Bad Gateway</h1>'],
+    ['text', {}, 200, 'text/plain', 'OK'],
+    ['empty', {}, 200, 'application/json', ''],
+    ['noStatus', { code: 200, data: { a: 1 } }, 200, 'application/json', '{"code":200,"data":{"a":1},"message":""}'],
+  ])('answers with a body that is no envelope: %s', async (answer, extra, httpStatus, type, body) => {
+    await fault({ answer, ...extra });
+    const raw = await fetch(`${h.url}/api/${CONFIG}`);
+    expect(raw.status).toBe(httpStatus);
+    expect(raw.headers.get('content-type')).toContain(type);
+    const text = await raw.text();
+    if (body) expect(text).toContain(body);
+    else expect(text).toBe('');
+    expect((await h.api('GET', CONFIG)).body.status).toBe('OK');
+  });
+
+  it('can delay a call and then serve it as usual, or delay a failure', async () => {
+    await fault({ delayMs: 300 });
+    let started = Date.now();
+    const slow = await h.api('GET', CONFIG);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(slow.body.status).toBe('OK');
+
+    await fault({ delayMs: 300, httpStatus: 500 });
+    started = Date.now();
+    expect((await h.api('GET', CONFIG)).httpStatus).toBe(500);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('can cut the connection', async () => {
+    await fault({ drop: true });
+    await expect(fetch(`${h.url}/api/${CONFIG}`)).rejects.toThrow();
+    expect((await h.api('GET', CONFIG)).httpStatus).toBe(200);
+  });
+
+  it.each([
+    ['nothing to fail with', {}],
+    ['an unknown answer kind', { answer: 'xml' }],
+    ['a negative delay', { delayMs: -1 }],
+  ])('refuses a fault with %s', async (_case, script) => {
+    expect((await fault(script)).httpStatus).toBe(400);
   });
 });
 

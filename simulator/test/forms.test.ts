@@ -90,7 +90,7 @@ describe('the onboarding form', () => {
 
   it('answers a form type it does not have with a refusal, and another event with 403', async () => {
     const { accessToken } = await h.signIn('ravi.kumar@demo.test');
-    expect((await askForm(h, accessToken, { formType: 15, userType: 4 })).body).toMatchObject({
+    expect((await askForm(h, accessToken, { formType: 16, userType: 4 })).body).toMatchObject({
       status: 'ERROR',
       code: 404,
     });

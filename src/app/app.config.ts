@@ -3,24 +3,31 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { gatewayInterceptor } from './core/api/gateway-rules';
+import { provideIonic } from './core/platform/ionic.providers';
 import { providePlatformPorts } from './core/platform/platform.providers';
 import { provideChannelNotifications } from './core/channels/socket.service';
 import { provideSecureStore } from './core/store/key-value-store';
 import { routes } from './shell/app.routes';
+import { SignedInIdlePreloading } from './shell/signed-in-preloading';
+import { provideDialogNames } from './shell/title/dialog-names';
+import { ScreenTitleStrategy } from './shell/title/screen-title.strategy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // The hardware back button is handled by the app itself on every platform, the browser included.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
+    provideIonic({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
-    provideHttpClient(),
+    provideRouter(routes, withPreloading(SignedInIdlePreloading)),
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
+    provideDialogNames(),
+    // Every request ends in time, and an answer that is not an envelope fails in one place.
+    provideHttpClient(withInterceptors([gatewayInterceptor])),
     ...providePlatformPorts(),
     provideSecureStore(),
     provideChannelNotifications(),

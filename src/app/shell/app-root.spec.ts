@@ -285,8 +285,17 @@ describe('AppRoot start-up', () => {
     const { hooks, sockets } = start({ user: null });
     await settle();
     TestBed.inject(SocketService).initSocket(storedUser);
-    sockets.latest(CHAT)?.serverSends('incomingCall', { userId: 'eu-2' }, { userId: 'eu-1' });
+    sockets.latest(CHAT)?.serverSends('incomingCall', { userId: 'eu-2', name: 'Grace Hopper' }, { userId: 'eu-1' });
     expect(hooks.openIncomingCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('rings for no offer without a caller to show', async () => {
+    const { sockets, hooks } = start();
+    await settle();
+    for (const junk of [{}, { userId: 'eu-2' }, { name: 5, userId: 'eu-2' }, 'call', null]) {
+      sockets.latest(CHAT)?.serverSends('incomingCall', junk, { userId: 'eu-1' });
+    }
+    expect(hooks.openIncomingCall).not.toHaveBeenCalled();
   });
 });
 

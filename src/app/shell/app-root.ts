@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -26,6 +27,7 @@ import { StorageKey } from '../core/store/storage-keys';
 import { ConfigrationService } from './configration.service';
 import { StartupHooks } from './startup-hooks';
 import { TabsService } from './tabs.service';
+import { isShowableCall } from './video-call/call-answer';
 
 export const STATUS_BAR_BACKGROUND = '#ffffff';
 
@@ -104,7 +106,7 @@ export class AppRoot implements OnInit {
       .GetMessageCount({ userId: user.eventUserId, refFilters: { eventId: this.constant.getEventId() } }, NO_REPEAT)
       .subscribe({
         next: (answer) => {
-          if (answer.status && hasUnreadMessages(answer.data)) this.configration.chatCount.set(true);
+          if (answer?.status && hasUnreadMessages(answer.data)) this.configration.chatCount.set(true);
         },
         error: (error: unknown) => {
           console.error('unread chat count failed', error);
@@ -123,7 +125,7 @@ export class AppRoot implements OnInit {
     if (this.constant.getEventConfigrationData()?.showSponsorShip) {
       this.web.getSponsorDisplayType().subscribe({
         next: (answer) => {
-          if (answer.status === 'OK' && Array.isArray(answer.data)) {
+          if (answer?.status === 'OK' && Array.isArray(answer.data)) {
             this.store.setItem(StorageKey.SPONSOR_DISPLAY_TYPE, JSON.stringify(answer.data));
           }
         },
@@ -159,7 +161,7 @@ export class AppRoot implements OnInit {
   private watchChatChannel(): void {
     this.socketService
       .incomingCall()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(filter(isShowableCall), takeUntilDestroyed(this.destroyRef))
       .subscribe((call) => this.hooks.openIncomingCall(call));
     this.socketService
       .onMessage()

@@ -21,7 +21,10 @@ async function land(url: string, stored: Record<string, string> = {}, build: Par
       { provide: ENVIRONMENT, useValue: { ...environment, EVENT_ID: 'ev-build', HOST_ID: '', ISWHITELABELAPP: true, ...build } },
       {
         provide: NavController,
-        useValue: { navigateRoot: (target: string) => (redirect = TestBed.inject(Router).navigateByUrl(target, { replaceUrl: true })) },
+        useValue: {
+          navigateRoot: (target: string) => (redirect = TestBed.inject(Router).navigateByUrl(target, { replaceUrl: true })),
+          setDirection: () => undefined,
+        },
       },
     ],
   });
@@ -41,6 +44,10 @@ describe('root route table', () => {
     ['/user-profile', '/user-profile', { userData: USER }],
     ['/notification', '/notification', {}],
     ['/tabs/networking', '/login-new', {}],
+    ['/user-profile', '/login-new', {}],
+    ['/events-list', '/login-new', {}],
+    ['/login-new', '/login-new', {}],
+    ['/event-code', '/event-code', {}],
     ['/tabs', '/tabs/event-info', { userData: USER }],
     ['/events-list', '/events-list', { userData: USER }],
     ['/login-new', '/login-new', { userData: USER }],

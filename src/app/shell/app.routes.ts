@@ -1,19 +1,25 @@
 import { Routes } from '@angular/router';
 import { areaPlaceholder } from '../core/views/area-placeholder/area-placeholder.route';
-import { EventEntryGuard, OnboardingGuard } from './guards/entry-guards';
+import { EventEntryGuard, OnboardingGuard, SignedInAreaMatch } from './guards/entry-guards';
+import { markPreloadAreas, preloadArea } from './signed-in-preloading';
 
 /**
  * The first segment of every in-app path and the area that serves it, each loaded on first use.
  * The empty path comes first and tries the tab shell's own table, so only paths that table does
  * not hold fall through to the entries below. There is no catch-all: an unknown path fails and
- * the current screen stays.
+ * the current screen stays. Without a stored user the empty path is decided before the tab shell
+ * is downloaded: its own paths go to the sign-in screen and every other path falls through, so the
+ * sign-in screen never loads the tab shell. Once a user is signed in and the app is idle, the tab
+ * shell's areas are fetched ahead of use.
  */
 export const routes: Routes = [
-  {
+  preloadArea({
     path: '',
+    canMatch: [SignedInAreaMatch],
     canActivate: [OnboardingGuard],
-    loadChildren: () => import('../features/home/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
-  },
+    loadChildren: () =>
+      import('../features/home/tabs/tabs.routes').then((m) => markPreloadAreas(m.TABS_ROUTES)),
+  }),
   {
     path: 'login-new',
     canActivate: [EventEntryGuard],

@@ -37,15 +37,17 @@ export function isRefusedToken(error: unknown): boolean {
  * Sends the request built by `build`; when the token is refused, asks for a new one and, when
  * that answers "OK", builds and sends the request once more. One renewal per request at most,
  * so a server that keeps refusing fresh tokens cannot keep the app looping. Whatever stops the
- * repeat, the caller receives the original refusal.
+ * repeat, the caller receives the original refusal. `renews` says whose refusals count (the
+ * platform's own); any other refusal is a plain failure.
  */
 export function repeatAfterRefresh<T>(
   build: () => Observable<T>,
   refresh: () => Observable<ApiResponse>,
+  renews: (refusal: unknown) => boolean = () => true,
 ): Observable<T> {
   return defer(build).pipe(
     catchError((refusal: unknown) => {
-      if (!isRefusedToken(refusal)) return throwError(() => refusal);
+      if (!isRefusedToken(refusal) || !renews(refusal)) return throwError(() => refusal);
       return defer(refresh).pipe(
         take(1),
         defaultIfEmpty(undefined),

@@ -1,4 +1,4 @@
-import { HttpClient, HttpEvent, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpEvent, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { ConstantService } from '../constant.service';
@@ -50,6 +50,7 @@ import type {
 } from './api-bodies';
 import { Live, isUnderBase, path, query, resolve } from './api-address';
 import { ApiResponse, ListQuery, RefFilterRequest, UploadRequest, WishlistRequest } from './api-records';
+import { NOT_AN_ENVELOPE } from './gateway-rules';
 import type { PushRequest } from './profile-notification-records';
 import { REPEAT, RepeatOption, repeatAfterRefresh } from './refresh-and-repeat';
 import { WebserviceHandler } from './webservice-handler';
@@ -1000,7 +1001,9 @@ export class WebService {
 
   /** The device's IP geolocation record from the outside service; not an envelope. */
   getIpData(): Observable<IpGeoData> {
-    return defer(() => this.http.get<IpGeoData>(this.env.IP_GEO_URL));
+    return defer(() =>
+      this.http.get<IpGeoData>(this.env.IP_GEO_URL, { context: new HttpContext().set(NOT_AN_ENVELOPE, true) }),
+    );
   }
 
   // ── chat services ──
@@ -1496,8 +1499,13 @@ export class WebService {
 
   private send<T>(build: () => Observable<T>, options: RepeatOption): Observable<T> {
     if (!options.repeatOn401) return defer(build);
-    // Looked up late: the renewal service itself calls this one.
-    return repeatAfterRefresh(build, () => this.injector.get(CommonService).generateAccessToken());
+    // Looked up late: the renewal service itself calls this one. Only the platform's own refusal
+    // is renewed: a 401 from another host says nothing about the platform's token.
+    return repeatAfterRefresh(
+      build,
+      () => this.injector.get(CommonService).generateAccessToken(),
+      (refusal) => refusal instanceof HttpErrorResponse && !!refusal.url && this.onPlatform(refusal.url),
+    );
   }
 
   private once<T>(build: () => Observable<T>): Observable<T> {

@@ -14,7 +14,8 @@ export function safeFileName(title: unknown): string {
     .replace(/[/\\]/g, '')
     .replace(/\.{2,}/g, '')
     .trim();
-  return name || FALLBACK_NAME;
+  // Only dots and blanks would name the folder itself (".") or nothing at all.
+  return /^[.\s]*$/.test(name) ? FALLBACK_NAME : name;
 }
 
 /** An extension of letters and digits only, so it cannot add a folder or a second name. */

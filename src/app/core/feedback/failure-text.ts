@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { errorEnvelope } from '../api/refresh-and-repeat';
 import { ConstantMessage } from './constant-message';
 
@@ -14,6 +15,9 @@ function messageOf(source: unknown): string | undefined {
  * general text, never with nothing.
  */
 export function failureText(failure: unknown): string {
-  if (failure instanceof Error) return messageOf(errorEnvelope(failure)) ?? ConstantMessage.SOMETHING_WRONG_MSG;
+  // An HTTP failure's own `message` is the client's technical text, never the server's: read the envelope.
+  if (failure instanceof HttpErrorResponse || failure instanceof Error) {
+    return messageOf(errorEnvelope(failure)) ?? ConstantMessage.SOMETHING_WRONG_MSG;
+  }
   return messageOf(failure) ?? ConstantMessage.SOMETHING_WRONG_MSG;
 }

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { OnFirstUse } from '../platform/on-first-use';
 import { constantMessageFor } from './constant-message';
 import { failureText } from './failure-text';
 
@@ -23,12 +24,23 @@ function textField(source: unknown, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Toasts, alerts and the loading indicator: the app's one look of feedback. */
+/**
+ * Toasts, alerts and the loading indicator: the app's one look of feedback. Each kind of overlay
+ * (its controller and its component) is fetched the first time it is shown, so the first screen
+ * does not download overlays it never shows.
+ */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private readonly toasts = this.controller<ToastController>(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly alerts = this.controller<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loaders = this.controller<LoadingController>(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   /** Whether a loading indicator is wanted; a hide that arrives before the show clears it. */
   isLoading = false;
@@ -38,7 +50,7 @@ export class FeedbackService {
 
   /** A 4-second toast without a button; earlier toasts stay until their own time is up. */
   async ToastCustom(message: string, position: ToastPosition): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position });
+    const toast = await (await this.toasts.get()).create({ message, duration: TOAST_MS, position });
     this.openToasts.add(toast);
     void toast.onDidDismiss().then(() => this.openToasts.delete(toast));
     await toast.present();
@@ -60,13 +72,15 @@ export class FeedbackService {
   }
 
   async AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [buttonText] });
+    const alert = await (await this.alerts.get()).create({ header, message, buttons: [buttonText] });
     await alert.present();
   }
 
   /** A button-less success alert that closes itself after two seconds. */
   async SuccsessAlert(header: string, subHeader: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.get()
+    ).create({
       header,
       subHeader,
       message,
@@ -80,7 +94,9 @@ export class FeedbackService {
 
   /** "Okay" runs the continuation with true; "Cancel" or a tap outside leaves the caller silent. */
   async presentAlertConfirm(message: string, confirmed: (ok: true) => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.get()
+    ).create({
       header: 'Confirm!',
       message,
       mode: 'ios',
@@ -93,7 +109,9 @@ export class FeedbackService {
   }
 
   async ErrorAlertCustom(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.get()
+    ).create({
       header: 'Network Error',
       message: 'Looks like there is an issue with your internet, Please restart your application',
       buttons: ['OK'],
@@ -110,7 +128,9 @@ export class FeedbackService {
 
   /** "Error <key>" with the fixed text under that key (none when it has none). */
   async errorAlert(key: string | number, then?: (ok: true) => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.get()
+    ).create({
       header: `Error ${key}`,
       message: constantMessageFor(key),
       buttons: [{ text: 'OK', handler: () => then?.(true) }],
@@ -135,7 +155,7 @@ export class FeedbackService {
 
   async LoadingPresent(): Promise<void> {
     this.isLoading = true;
-    const loader = await this.loaders.create({});
+    const loader = await (await this.loaders.get()).create({});
     await loader.present();
     // A hide may have come while the indicator was still on its way.
     if (!this.isLoading) await loader.dismiss();
@@ -143,7 +163,14 @@ export class FeedbackService {
 
   async LoadingHide(): Promise<void> {
     this.isLoading = false;
-    const top = await this.loaders.getTop();
+    // No indicator was ever asked for, so none can be showing.
+    if (!this.loaders.asked) return;
+    const top = await (await this.loaders.get()).getTop();
     if (top) await top.dismiss();
+  }
+
+  /** A controller (a root service) from its own entry, fetched on first use. */
+  private controller<T>(load: () => Promise<ProviderToken<T>>): OnFirstUse<T> {
+    return new OnFirstUse(() => load().then((token) => this.injector.get(token)));
   }
 }

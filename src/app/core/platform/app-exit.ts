@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { OnFirstUse } from './on-first-use';
+
+/** The app plugin, fetched on first use. */
+const appPlugin = new OnFirstUse(() => import('@capacitor/app'));
 
 /** Leaves the app, as the second back press on the home screen does on Android. */
 export abstract class AppExitPort {
@@ -9,6 +12,7 @@ export abstract class AppExitPort {
 @Injectable()
 export class CapacitorAppExit extends AppExitPort {
   async exit(): Promise<void> {
+    const { App } = await appPlugin.get();
     await App.exitApp();
   }
 }

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Observable } from 'rxjs';
+import { OnFirstUse } from './on-first-use';
 import { BrowserPlatformEvents } from './platform-events';
+
+/** The app plugin, fetched on first use. */
+const appPlugin = new OnFirstUse(() => import('@capacitor/app'));
 
 /** Addresses that opened the app: universal links, custom-scheme links, share links. */
 export abstract class AppLinksPort {
@@ -12,8 +15,15 @@ export abstract class AppLinksPort {
 export class CapacitorAppLinks extends AppLinksPort {
   opened(): Observable<string> {
     return new Observable<string>((subscriber) => {
-      const handle = App.addListener('appUrlOpen', (event) => subscriber.next(event.url));
-      return () => void handle.then((h) => h.remove());
+      // The plugin is fetched on first use; a listener asked for and dropped meanwhile is removed at once.
+      const handle = appPlugin
+        .get()
+        .then(({ App }) => App.addListener('appUrlOpen', (event) => subscriber.next(event.url)));
+      return () =>
+        void handle.then(
+          (h) => h.remove(),
+          () => undefined,
+        );
     });
   }
 }

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { CalendarPermissionScope, CapacitorCalendar, downloadIcsFile } from '@ebarooni/capacitor-calendar';
+import { OnFirstUse } from './on-first-use';
+
+/** The calendar plugin (also the browser's calendar-file maker), fetched on first use. */
+const calendarPlugin = new OnFirstUse(() => import('@ebarooni/capacitor-calendar'));
 
 /** A calendar entry the participant completes in the device's own dialog. */
 export interface CalendarEntry {
@@ -21,6 +24,7 @@ export abstract class CalendarPort {
 @Injectable()
 export class CapacitorCalendarPort extends CalendarPort {
   async hasReadWriteAccess(): Promise<boolean> {
+    const { CapacitorCalendar, CalendarPermissionScope } = await calendarPlugin.get();
     const { result } = await CapacitorCalendar.checkAllPermissions();
     return (
       result[CalendarPermissionScope.READ_CALENDAR] === 'granted' &&
@@ -29,6 +33,7 @@ export class CapacitorCalendarPort extends CalendarPort {
   }
 
   async openNewEventDialog(entry: CalendarEntry): Promise<string> {
+    const { CapacitorCalendar } = await calendarPlugin.get();
     const { id } = await CapacitorCalendar.createEventWithPrompt({
       title: entry.title,
       location: entry.location,
@@ -43,6 +48,7 @@ export class CapacitorCalendarPort extends CalendarPort {
 /** The entry as an iCalendar (.ics) file, which every calendar program imports. */
 export async function toIcsFile(entry: CalendarEntry): Promise<File> {
   // The plugin's web side builds the file instead of writing to a calendar.
+  const { CapacitorCalendar } = await calendarPlugin.get();
   const { ics } = await CapacitorCalendar.createEvent({
     title: entry.title,
     location: entry.location,
@@ -63,6 +69,7 @@ export class BrowserCalendar extends CalendarPort {
 
   async openNewEventDialog(entry: CalendarEntry): Promise<string> {
     const file = await toIcsFile(entry);
+    const { downloadIcsFile } = await calendarPlugin.get();
     await downloadIcsFile(file);
     return `downloaded as ${file.name}`;
   }

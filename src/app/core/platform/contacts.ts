@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Contacts, EmailType, PhoneType } from '@capacitor-community/contacts';
+import { OnFirstUse } from './on-first-use';
 import { saveBlob } from './save-blob';
+
+/** The contacts plugin, fetched on first use. */
+const contactsPlugin = new OnFirstUse(() => import('@capacitor-community/contacts'));
 
 /** A contact to add to the phone's address book. */
 export interface NewContact {
@@ -22,10 +25,12 @@ export abstract class ContactsPort {
 @Injectable()
 export class CapacitorContacts extends ContactsPort {
   async requestPermission(): Promise<boolean> {
+    const { Contacts } = await contactsPlugin.get();
     return (await Contacts.requestPermissions()).contacts === 'granted';
   }
 
   async save(contact: NewContact): Promise<string | undefined> {
+    const { Contacts, EmailType, PhoneType } = await contactsPlugin.get();
     const result = await Contacts.createContact({
       contact: {
         name: { given: contact.given, family: contact.family },

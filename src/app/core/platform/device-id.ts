@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
+import { OnFirstUse } from './on-first-use';
+
+/** The device plugin, fetched on first use. */
+const devicePlugin = new OnFirstUse(() => import('@capacitor/device'));
 
 /** A stable identifier of this installation, sent with the device session. */
 export abstract class DeviceIdPort {
@@ -9,6 +12,7 @@ export abstract class DeviceIdPort {
 @Injectable()
 export class CapacitorDeviceId extends DeviceIdPort {
   async getId(): Promise<string> {
+    const { Device } = await devicePlugin.get();
     return (await Device.getId()).identifier;
   }
 }

@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
-import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { OnFirstUse } from './on-first-use';
 import { saveAddress } from './save-blob';
+
+/** The file plugins, fetched on first use. */
+const filesystemPlugin = new OnFirstUse(() => import('@capacitor/filesystem'));
+const fileTransferPlugin = new OnFirstUse(() => import('@capacitor/file-transfer'));
 
 /** Files downloaded into the device's documents directory. */
 export abstract class DownloadsPort {
@@ -14,10 +17,15 @@ export abstract class DownloadsPort {
 @Injectable()
 export class CapacitorDownloads extends DownloadsPort {
   async makeFolder(folder: string): Promise<void> {
+    const { Directory, Filesystem } = await filesystemPlugin.get();
     await Filesystem.mkdir({ path: folder, directory: Directory.Documents });
   }
 
   async download(url: string, path: string): Promise<void> {
+    const [{ Directory, Filesystem }, { FileTransfer }] = await Promise.all([
+      filesystemPlugin.get(),
+      fileTransferPlugin.get(),
+    ]);
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Documents });
     await FileTransfer.downloadFile({ url, path: uri });
   }

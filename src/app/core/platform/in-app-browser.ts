@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { OnFirstUse } from './on-first-use';
+
+/** The browser plugin, fetched on first use. */
+const browserPlugin = new OnFirstUse(() => import('@capacitor/browser'));
 
 /** Opens a web address over the app, returning to the app when it is closed. */
 export abstract class InAppBrowser {
@@ -9,6 +12,7 @@ export abstract class InAppBrowser {
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowser {
   async open(url: string): Promise<void> {
+    const { Browser } = await browserPlugin.get();
     await Browser.open({ url });
   }
 }

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Network } from '@capacitor/network';
 import { Observable, fromEvent, map, merge } from 'rxjs';
+import { OnFirstUse } from './on-first-use';
 import { BrowserPlatformEvents } from './platform-events';
+
+/** The network plugin, fetched on first use. */
+const networkPlugin = new OnFirstUse(() => import('@capacitor/network'));
 
 /** Whether the device is online, and when that changes. */
 export abstract class NetworkStatusPort {
@@ -13,14 +16,21 @@ export abstract class NetworkStatusPort {
 @Injectable()
 export class CapacitorNetworkStatus extends NetworkStatusPort {
   async isOnline(): Promise<boolean> {
+    const { Network } = await networkPlugin.get();
     return (await Network.getStatus()).connected;
   }
   changes(): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
-      const handle = Network.addListener('networkStatusChange', (status) =>
-        subscriber.next(status.connected),
-      );
-      return () => void handle.then((h) => h.remove());
+      const handle = networkPlugin
+        .get()
+        .then(({ Network }) =>
+          Network.addListener('networkStatusChange', (status) => subscriber.next(status.connected)),
+        );
+      return () =>
+        void handle.then(
+          (h) => h.remove(),
+          () => undefined,
+        );
     });
   }
 }

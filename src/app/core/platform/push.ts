@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Observable } from 'rxjs';
+import { OnFirstUse } from './on-first-use';
 import { BrowserPlatformEvents } from './platform-events';
 
 /** The push receive permission, as the platform reports it. */
@@ -22,37 +23,54 @@ export abstract class PushPort {
   abstract tapped(): Observable<unknown>;
 }
 
+/** The push plugin, fetched on first use. */
+const pushPlugin = new OnFirstUse(() => import('@capacitor/push-notifications'));
+
+/** Runs a call on the push plugin once it has arrived. */
+async function withPush<T>(call: (push: PushNotificationsPlugin) => Promise<T>): Promise<T> {
+  const { PushNotifications } = await pushPlugin.get();
+  return call(PushNotifications);
+}
+
 /** A plugin listener as an Observable that removes the listener when unsubscribed. */
-function pluginEvent<T>(attach: (emit: (value: T) => void) => Promise<PluginListenerHandle>): Observable<T> {
+function pluginEvent<T>(
+  attach: (push: PushNotificationsPlugin, emit: (value: T) => void) => Promise<PluginListenerHandle>,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
-    const handle = attach((value) => subscriber.next(value));
-    return () => void handle.then((h) => h.remove());
+    const handle = withPush((push) => attach(push, (value) => subscriber.next(value)));
+    return () =>
+      void handle.then(
+        (h) => h.remove(),
+        () => undefined,
+      );
   });
 }
 
 @Injectable()
 export class CapacitorPush extends PushPort {
   async checkPermission(): Promise<PushPermission> {
-    return (await PushNotifications.checkPermissions()).receive;
+    return (await withPush((push) => push.checkPermissions())).receive;
   }
   async requestPermission(): Promise<PushPermission> {
-    return (await PushNotifications.requestPermissions()).receive;
+    return (await withPush((push) => push.requestPermissions())).receive;
   }
   async register(): Promise<void> {
-    await PushNotifications.register();
+    await withPush((push) => push.register());
   }
   registrations(): Observable<string> {
-    return pluginEvent<string>((emit) => PushNotifications.addListener('registration', (token) => emit(token.value)));
+    return pluginEvent<string>((push, emit) =>
+      push.addListener('registration', (token) => emit(token.value)),
+    );
   }
   registrationErrors(): Observable<unknown> {
-    return pluginEvent<unknown>((emit) => PushNotifications.addListener('registrationError', emit));
+    return pluginEvent<unknown>((push, emit) => push.addListener('registrationError', emit));
   }
   received(): Observable<unknown> {
-    return pluginEvent<unknown>((emit) => PushNotifications.addListener('pushNotificationReceived', emit));
+    return pluginEvent<unknown>((push, emit) => push.addListener('pushNotificationReceived', emit));
   }
   tapped(): Observable<unknown> {
-    return pluginEvent<unknown>((emit) =>
-      PushNotifications.addListener('pushNotificationActionPerformed', (action) => emit(action.notification?.data)),
+    return pluginEvent<unknown>((push, emit) =>
+      push.addListener('pushNotificationActionPerformed', (action) => emit(action.notification?.data)),
     );
   }
 }

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
+import { OnFirstUse } from './on-first-use';
+
+/** The share plugin, fetched on first use. */
+const sharePlugin = new OnFirstUse(() => import('@capacitor/share'));
 
 /** How a share ended: handed to the system share sheet, or only copied where there is none. */
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
@@ -12,6 +15,7 @@ export abstract class SharePort {
 @Injectable()
 export class CapacitorShare extends SharePort {
   async share(text: string, url: string): Promise<ShareOutcome> {
+    const { Share } = await sharePlugin.get();
     await Share.share({ text, url });
     return 'shared';
   }

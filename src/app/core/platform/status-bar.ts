@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { OnFirstUse } from './on-first-use';
+
+/** The status bar plugin, fetched on first use. */
+const statusBarPlugin = new OnFirstUse(() => import('@capacitor/status-bar'));
 
 /** The phone's status bar above the web view. */
 export abstract class StatusBarPort {
@@ -10,6 +13,7 @@ export abstract class StatusBarPort {
 @Injectable()
 export class CapacitorStatusBar extends StatusBarPort {
   async setLight(background: string): Promise<void> {
+    const { StatusBar, Style } = await statusBarPlugin.get();
     await StatusBar.setStyle({ style: Style.Light });
     await StatusBar.setOverlaysWebView({ overlay: false });
     await StatusBar.setBackgroundColor({ color: background });

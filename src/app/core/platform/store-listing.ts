@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { NativeMarket } from '@capacitor-community/native-market';
 import { InAppBrowser } from './in-app-browser';
+import { OnFirstUse } from './on-first-use';
+
+/** The store plugin, fetched on first use. */
+const marketPlugin = new OnFirstUse(() => import('@capacitor-community/native-market'));
 
 /** Opens an app's page in the phone's app store, given the app's store id (the Android package id). */
 export abstract class StoreListingPort {
@@ -10,6 +13,7 @@ export abstract class StoreListingPort {
 @Injectable()
 export class CapacitorStoreListing extends StoreListingPort {
   async openStoreListing(appId: string): Promise<void> {
+    const { NativeMarket } = await marketPlugin.get();
     await NativeMarket.openStoreListing({ appId });
   }
 }

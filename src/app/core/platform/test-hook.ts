@@ -1,4 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { GatewayTimeouts } from '../api/gateway-rules';
+import { BrowserInAppReview, InAppReviewPort } from './in-app-review';
 import { BrowserPlatformEvents } from './platform-events';
 
 /** What browser tests may do to the demo build as if they were the device. */
@@ -7,11 +9,22 @@ export interface AttendeeTestHook {
   appLink(url: string): void;
   pushTap(data: unknown): void;
   network(online: boolean): void;
+  /**
+   * Shortens the gateway's waits: a request fails after `ms` without an answer, an upload after
+   * `uploadStallMs` (default twice `ms`) without progress. Lasts until the page reloads.
+   */
+  setRequestTimeout(ms: number, uploadStallMs?: number): void;
+  /** When the app asked for the store's review dialog, as ISO times, oldest first. */
+  reviewRequests(): string[];
+  /** Opens the feedback survey as the shell does when it is due; resolves once it is on screen. */
+  openFeedbackForm(): Promise<void>;
 }
 
 declare global {
   interface Window {
     attendeeTestHook?: AttendeeTestHook;
+    /** Set by a test before the app starts (an init script): `setRequestTimeout(ms)` from the first request on. */
+    attendeeRequestTimeout?: number;
   }
 }
 
@@ -19,15 +32,30 @@ declare global {
 @Injectable({ providedIn: 'root' })
 export class TestHookInstaller {
   private readonly events = inject(BrowserPlatformEvents);
+  private readonly timeouts = inject(GatewayTimeouts);
+  private readonly review = inject(InAppReviewPort);
+  private readonly injector = inject(Injector);
 
   install(extra: Partial<Record<string, (...args: never[]) => unknown>> = {}): void {
     const events = this.events;
+    const timeouts = this.timeouts;
+    const review = this.review;
+    const injector = this.injector;
+    const preset = window.attendeeRequestTimeout;
+    if (typeof preset === 'number' && preset > 0) timeouts.set(preset);
     window.attendeeTestHook = {
       // Ionic turns the document's "backbutton" event into its own back-button dispatch.
       backButton: () => document.dispatchEvent(new Event('backbutton')),
       appLink: (url) => events.appLink.next(url),
       pushTap: (data) => events.pushTap.next(data),
       network: (online) => events.network.next(online),
+      setRequestTimeout: (ms, uploadStallMs) => timeouts.set(ms, uploadStallMs),
+      reviewRequests: () => (review instanceof BrowserInAppReview ? review.requested() : []),
+      // Loaded on use, so the survey stays in its own chunk in the demo build too.
+      openFeedbackForm: () =>
+        import('../../features/sessions/feedback-form/feedback-form-opener').then(({ FeedbackFormOpener }) =>
+          injector.get(FeedbackFormOpener).open(),
+        ),
       ...extra,
     };
   }

@@ -2,14 +2,19 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserSecureStore, SecureStore } from '../platform/secure-store';
 import { KeyValueStore, provideSecureStore } from './key-value-store';
-import { SIGN_OUT_KEYS } from './storage-keys';
+import { EVENT_CHANGE_KEYS, SIGN_OUT_KEYS } from './storage-keys';
 
 /** A phone's keychain, in memory. */
 class FakeSecureStore extends SecureStore {
   readonly available = true;
   readonly entries = new Map<string, string>();
   refuse = false;
+  /** The keychain cannot be read (locked, or a read error): every read fails. */
+  unreadable = false;
+  /** The plugin refuses to clear in bulk. */
+  refuseClear = false;
   async get(key: string) {
+    if (this.unreadable) throw new Error('unreadable');
     return this.entries.get(key) ?? null;
   }
   async set(key: string, value: string) {
@@ -20,6 +25,7 @@ class FakeSecureStore extends SecureStore {
     this.entries.delete(key);
   }
   async clear() {
+    if (this.refuseClear) throw new Error('clear refused');
     this.entries.clear();
   }
 }
@@ -170,5 +176,38 @@ describe('loading the secure store at start', () => {
     expect(store.getItem('refreshToken')).toBe('plain-refresh');
     expect(JSON.parse(store.getItem('eventConfigration') ?? '')).toEqual(eventConfig);
     expect(secure.entries.get('refreshToken')).toBe('plain-refresh');
+  });
+});
+
+describe('removing secure entries the start could not read', () => {
+  let secure: FakeSecureStore;
+  let store: KeyValueStore;
+
+  beforeEach(async () => {
+    secure = new FakeSecureStore();
+    for (const key of ['accessToken', 'refreshToken', 'eventConfigration.defaultPassword', 'appConfigration.wifiPassword']) {
+      secure.entries.set(key, 'kept');
+    }
+    secure.unreadable = true;
+    store = storeWith(secure);
+    await store.loadSecrets();
+    secure.unreadable = false;
+  });
+
+  it.each([
+    ['the sign-out set', SIGN_OUT_KEYS, ['eventConfigration.defaultPassword', 'appConfigration.wifiPassword']],
+    ['the event-change set', EVENT_CHANGE_KEYS, ['accessToken', 'refreshToken']],
+  ])('%s removes them from the secure store', async (_set, keys, left) => {
+    expect(store.getItem('accessToken')).toBeNull();
+    store.removeKeys(keys);
+    await store.whenWritten();
+    expect([...secure.entries.keys()].sort()).toEqual([...left].sort());
+  });
+
+  it('the whole clear removes them, key by key when the bulk clear is refused', async () => {
+    secure.refuseClear = true;
+    store.clear();
+    await store.whenWritten();
+    expect(secure.entries.size).toBe(0);
   });
 });

@@ -55,7 +55,12 @@ export class KeyValueStore {
     localStorage.clear();
     if (!this.guarded) return;
     this.secrets.clear();
-    this.queue((store) => store.clear());
+    // A store that refuses to clear in bulk is emptied key by key, so no token survives a restart.
+    this.queue((store) =>
+      store.clear().catch(async () => {
+        for (const key of SECURE_STORE_KEYS) await store.remove(key);
+      }),
+    );
   }
 
   /** Removes a removal set, key by key in its order. */
@@ -70,8 +75,7 @@ export class KeyValueStore {
    */
   async loadSecrets(): Promise<void> {
     if (!this.guarded || !this.secureStore) return;
-    const secureKeys = [...SECRET_KEYS, ...Object.keys(SECRET_MEMBERS).map(secretMemberKey)];
-    for (const key of secureKeys) {
+    for (const key of SECURE_STORE_KEYS) {
       const value = await this.secureStore.get(key).catch(() => null);
       if (value !== null) this.secrets.set(key, value);
     }
@@ -101,8 +105,9 @@ export class KeyValueStore {
     this.queue((store) => store.set(key, value));
   }
 
+  /** Removed from the secure store even when it was not read at start: a failed read proves no absence. */
   private dropSecret(key: string): void {
-    if (!this.secrets.delete(key)) return;
+    this.secrets.delete(key);
     this.queue((store) => store.remove(key));
   }
 
@@ -117,6 +122,9 @@ export class KeyValueStore {
       });
   }
 }
+
+/** Every key the secure store may hold: the secret values and the records' secret members. */
+const SECURE_STORE_KEYS: readonly string[] = [...SECRET_KEYS, ...Object.keys(SECRET_MEMBERS).map(secretMemberKey)];
 
 /** Loads the secure entries before the app starts, so every reader can stay synchronous. */
 export function provideSecureStore(): EnvironmentProviders {

@@ -1,14 +1,14 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
+import { popoverControllerOnFirstUse } from '../../core/platform/ionic.providers';
+import { OnFirstUse } from '../../core/platform/on-first-use';
 import { ConfigrationService } from '../configration.service';
 import type { MainStack } from '../startup-hooks';
 import { BackAction, BackPressState, EXIT_TOAST_TEXT, Overlay, hardwareBack, routePath } from './hardware-back';
@@ -27,8 +27,12 @@ export class BackButtonService {
   private readonly nav = inject(NavController);
   private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
+  // Fetched on the first press, not with the first screen, which shows neither overlay.
+  private readonly actionSheets = new OnFirstUse(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController)),
+  );
+  private readonly popovers = popoverControllerOnFirstUse();
   private readonly menus = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly exit = inject(AppExitPort);
@@ -61,8 +65,8 @@ export class BackButtonService {
 
   private async readState(): Promise<BackPressState> {
     const [actionSheet, popover, menu, modal] = await Promise.all([
-      this.actionSheets.getTop().then(Boolean),
-      this.popovers.getTop().then(Boolean),
+      this.actionSheets.get().then((sheets) => sheets.getTop()).then(Boolean),
+      this.popovers.get().then((popovers) => popovers.getTop()).then(Boolean),
       this.menus.isOpen(),
       this.modals.getTop().then(Boolean),
     ]);
@@ -120,10 +124,10 @@ export class BackButtonService {
     try {
       switch (overlay) {
         case 'actionSheet':
-          await (await this.actionSheets.getTop())?.dismiss();
+          await (await (await this.actionSheets.get()).getTop())?.dismiss();
           return;
         case 'popover':
-          await (await this.popovers.getTop())?.dismiss();
+          await (await (await this.popovers.get()).getTop())?.dismiss();
           return;
         case 'menu':
           await this.menus.close();

@@ -25,7 +25,7 @@ import { closeCircleOutline } from 'ionicons/icons';
           <ion-title>{{ heading() }}</ion-title>
           <ion-buttons slot="end">
             <ion-button aria-label="Close" data-testid="detail-sheet-close" (click)="close()">
-              <ion-icon slot="icon-only" name="close-circle-outline"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="close-circle-outline"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>

@@ -117,4 +117,23 @@ export class DetailSheet {
     await sheet.present();
     return sheet;
   }
+
+  /**
+   * A full sheet that can also rest at 70 %: stops 0, 0.7 and 1, opening at full height, no
+   * handle, not closed by a tap outside (the feedback survey).
+   */
+  async openFullSheetWithStops(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    const sheet = await this.modals.create({
+      component,
+      componentProps,
+      breakpoints: [...DETAIL_SHEET_STOPS],
+      initialBreakpoint: 1,
+      handle: false,
+      backdropDismiss: false,
+      cssClass: [...DETAIL_SHEET_CLASSES],
+      mode: 'ios',
+    });
+    await sheet.present();
+    return sheet;
+  }
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, Route, RouterStateSnapshot, UrlSegment, UrlTree, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { EventEntryGuard, OnboardingGuard } from './entry-guards';
+import { EventEntryGuard, OnboardingGuard, SignedInAreaMatch } from './entry-guards';
 
 type Build = Pick<Environment, 'ISWHITELABELAPP' | 'HOST_ID' | 'EVENT_ID'>;
 
@@ -94,5 +94,49 @@ describe('OnboardingGuard', () => {
       expect(allowed).toBe(redirect === null);
       expect(sentTo).toEqual(redirect === null ? [] : [redirect]);
     }
+  });
+});
+
+describe('SignedInAreaMatch', () => {
+  /** Runs the match on a path; answers true, false or the path it redirects to, and the stack direction set. */
+  function match(path: string, stored: Stored) {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    const setDirection = vi.fn();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: NavController, useValue: { setDirection } }],
+    });
+    const segments = path
+      .split('/')
+      .filter(Boolean)
+      .map((part) => new UrlSegment(part, {}));
+    const answer = TestBed.runInInjectionContext(() => SignedInAreaMatch({} as Route, segments));
+    return {
+      decided: answer instanceof UrlTree ? answer.toString() : answer,
+      direction: setDirection.mock.calls.map((call: unknown[]) => call[0]),
+    };
+  }
+
+  it.each<[string, Stored, boolean | string]>([
+    // Nobody signed in: the tab shell's own paths go to sign-in before its table is fetched...
+    ['/', {}, '/login-new'],
+    ['/tabs/networking', {}, '/login-new'],
+    ['/user-profile', {}, '/login-new'],
+    ['/events-list', {}, '/login-new'],
+    ['/tabs', { userData: 'null' }, '/login-new'],
+    // ...and every other path falls through to the root entries.
+    ['/login-new', {}, false],
+    ['/login-new/otp', {}, false],
+    ['/notification', {}, false],
+    ['/event-config-loader', {}, false],
+    // A stored user: the tab shell matches and the onboarding guard decides.
+    ['/', { userData: USER }, true],
+    ['/login-new', { userData: USER }, true],
+    ['/user-profile', { userData: USER }, true],
+  ])('%s with %j: %s', (path, stored, expected) => {
+    const { decided, direction } = match(path, stored);
+    expect(decided).toBe(expected);
+    expect(direction).toEqual(typeof expected === 'string' ? ['root'] : []);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,15 +13,24 @@ import { filter } from 'rxjs';
 import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
 import { NetworkStatusPort } from '../../core/platform/network-status';
-import { openQrGenerate } from '../../features/home/qr-generate/open-qr-generate';
 import { DetailSheet } from '../detail-sheet/detail-sheet';
+import { offlineBadge } from './network-watch.service';
 
 export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try again';
 
+export const OFFLINE_PICTURE = 'assets/img/no-connection.gif';
+
+/**
+ * Fetched when this sheet's code loads, while the phone is still online: a web build that goes
+ * offline can then still draw it. Kept referenced so that the browser keeps the decoded picture.
+ */
+export const offlinePicture: HTMLImageElement | null =
+  typeof Image === 'undefined' ? null : Object.assign(new Image(), { src: OFFLINE_PICTURE });
+
 /**
  * Shown while the phone is offline: a signed-in user can still show their own badge. It closes
- * itself as soon as the connection is back. The badge comes with this sheet (no separate load),
- * since it is opened when nothing can be fetched.
+ * itself as soon as the connection is back. The badge is fetched apart from the sheet but ahead
+ * of need for a signed-in user (see `offlineBadge`), since it is opened when nothing can be fetched.
  */
 @Component({
   selector: 'app-no-internet-connection',
@@ -29,17 +38,22 @@ export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try ag
   template: `
     <ion-content class="ion-padding">
       <div class="offline" data-testid="offline-sheet">
-        <!-- Drawn from the bundled icon set: a picture fetched from the network cannot load while offline. -->
+        <!-- The picture is one of the app's own files; where even that cannot load (a web build gone
+             offline), the bundled icon stands in for it. -->
         <div class="offline__picture" aria-hidden="true">
-          <ion-icon name="cloud-offline-outline"></ion-icon>
+          @if (pictureFailed()) {
+            <ion-icon aria-hidden="true" name="cloud-offline-outline"></ion-icon>
+          } @else {
+            <img [src]="picture" alt="" (error)="pictureFailed.set(true)" />
+          }
         </div>
         <h2 class="offline__title">Oops! Looks like you're offline</h2>
         <p class="offline__text">No Internet connection found.<br />Check your connection or try again.</p>
         @if (authData) {
           <ion-button fill="clear" data-testid="offline-view-badge" (click)="openQrCode()">
-            <ion-icon slot="start" name="qr-code-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="qr-code-outline"></ion-icon>
             View Badge
-            <ion-icon slot="end" name="chevron-forward-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="chevron-forward-outline"></ion-icon>
           </ion-button>
         }
       </div>
@@ -60,6 +74,13 @@ export const STILL_OFFLINE_MESSAGE = 'No internet connection found please try ag
       align-items: center;
       justify-content: center;
       text-align: center;
+    }
+    .offline__picture img {
+      width: 100%;
+      height: 100%;
+    }
+    .offline__picture:has(img) {
+      background: none;
     }
     .offline__picture {
       width: 9rem;
@@ -95,6 +116,8 @@ export class NoInternetConnection {
 
   /** The user stored when the sheet opened; only a signed-in user has a badge to show. */
   readonly authData = this.constant.getUserData();
+  readonly picture = OFFLINE_PICTURE;
+  readonly pictureFailed = signal(false);
 
   constructor() {
     addIcons({
@@ -117,7 +140,12 @@ export class NoInternetConnection {
   }
 
   async openQrCode(): Promise<void> {
-    await openQrGenerate(this.detailSheets);
+    try {
+      const { openQrGenerate } = await offlineBadge.get();
+      await openQrGenerate(this.detailSheets);
+    } catch (error: unknown) {
+      console.error('Badge not opened', error);
+    }
   }
 
   async TryAgainClick(): Promise<void> {

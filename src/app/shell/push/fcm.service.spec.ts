@@ -126,9 +126,12 @@ describe('FcmService', () => {
     });
   });
 
-  it('a failed device session changes no permission answer', () => {
-    const { fcm, stored } = setUp(true, () => throwError(() => new Error('offline')));
-    fcm.sessionAddApi('tok-1');
+  it.each<[string, () => Observable<ApiResponse>]>([
+    ['a failed device session', () => throwError(() => new Error('offline'))],
+    ['a missing answer', () => of(null as unknown as ApiResponse)],
+  ])('%s changes no permission answer and raises nothing', (_case, answer) => {
+    const { fcm, stored } = setUp(true, answer);
+    expect(() => fcm.sessionAddApi('tok-1')).not.toThrow();
     expect(stored.has('application_permission')).toBe(false);
   });
 

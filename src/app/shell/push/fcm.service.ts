@@ -60,7 +60,7 @@ export class FcmService {
       }))
       .subscribe({
         next: (answer) => {
-          if (answer.status === 'OK') {
+          if (answer?.status === 'OK') {
             this.session.writeJson(StorageKey.APPLICATION_PERMISSION, withNotificationAllowed(this.constant.getPermissionData()));
           }
         },

@@ -1,5 +1,5 @@
 import type { UserData } from '../../core/records/user-data';
-import type { CallAnswerCallee, CallAnswerCaller, VideoCallData } from '../../core/channels/video-call-data';
+import type { CallAnswerCallee, CallAnswerCaller, IncomingCall, VideoCallData } from '../../core/channels/video-call-data';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -38,4 +38,16 @@ export function callerView(from: Partial<VideoCallData> | null | undefined): { n
   const name = text(from?.name).trim() || [firstName, lastName].join(' ').trim();
   const initials = text(from?.shortName) || (firstName.charAt(0) + lastName.charAt(0)).toUpperCase();
   return { name, logo: text(from?.logo), initials };
+}
+
+/**
+ * Whether an offer is worth ringing for: it names the caller (their id) and has a name to show.
+ * Anything else on the channel (an empty record, a number for a name, nested junk) rings nothing.
+ */
+export function isShowableCall(call: Partial<IncomingCall> | null | undefined): call is IncomingCall {
+  const from: unknown = call?.from;
+  if (typeof from !== 'object' || from === null) return false;
+  const offer = from as Record<string, unknown>;
+  const words = (field: string): string => (typeof offer[field] === 'string' ? (offer[field] as string).trim() : '');
+  return words('userId') !== '' && (words('name') !== '' || words('firstName') !== '' || words('lastName') !== '');
 }

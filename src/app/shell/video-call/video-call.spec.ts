@@ -4,7 +4,7 @@ import { SocketService } from '../../core/channels/socket.service';
 import type { IncomingCall, VideoCallData } from '../../core/channels/video-call-data';
 import { ConstantService } from '../../core/constant.service';
 import type { UserData } from '../../core/records/user-data';
-import { callAnswer, callerView } from './call-answer';
+import { callAnswer, callerView, isShowableCall } from './call-answer';
 import { openVideoCallModal } from './open-video-call';
 import { VideoCall } from './video-call';
 
@@ -48,6 +48,27 @@ describe('answering a call', () => {
   it('shows the caller by name and picture, or by initials', () => {
     expect(callerView(offer)).toEqual({ name: 'Grace Hopper', logo: 'https://cdn.example.com/grace.png', initials: 'GH' });
     expect(callerView({ firstName: 'grace', lastName: 'hopper' })).toEqual({ name: 'grace hopper', logo: '', initials: 'GH' });
+  });
+});
+
+describe('which offers ring', () => {
+  const deep: Record<string, unknown> = {};
+  let level = deep;
+  for (let i = 0; i < 50; i++) level = (level['userId'] = { name: level }) as Record<string, unknown>;
+
+  it.each([
+    ['a full offer', { from: offer }, true],
+    ['an id and first and last name only', { from: { userId: 'eu-2', firstName: 'Grace', lastName: 'Hopper' } }, true],
+    ['an empty record', { from: {} }, false],
+    ['no offer', {}, false],
+    ['a number for a name', { from: { name: 5 } }, false],
+    ['a caller id and a number for a name', { from: { userId: 'eu-2', name: 5 } }, false],
+    ['a name made of blanks', { from: { userId: 'eu-2', name: '  ' } }, false],
+    ['no caller id', { from: { name: 'Grace Hopper' } }, false],
+    ['a record for the caller id', { from: { userId: { id: 'eu-2' }, name: 'Grace' } }, false],
+    ['deeply nested junk', { from: deep }, false],
+  ])('%s: %s', (_case, call, rings) => {
+    expect(isShowableCall(call as Partial<IncomingCall>)).toBe(rings);
   });
 });
 

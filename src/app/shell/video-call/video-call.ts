@@ -26,13 +26,13 @@ import { callAnswer, callerView } from './call-answer';
           }
         </div>
         <h2 class="call__name" data-testid="incoming-call-name">{{ caller().name }}</h2>
-        <p class="call__label">Incoming call</p>
+        <p class="call__label" data-dialog-title>Incoming call</p>
         <div class="call__actions">
           <ion-button class="call__button" color="danger" shape="round" aria-label="Reject" data-testid="call-reject" (click)="callCut()">
-            <ion-icon slot="icon-only" name="call" class="call__hang-up"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="call" class="call__hang-up"></ion-icon>
           </ion-button>
           <ion-button class="call__button" color="success" shape="round" aria-label="Accept" data-testid="call-accept" (click)="callRecevie()">
-            <ion-icon slot="icon-only" name="call"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="call"></ion-icon>
           </ion-button>
         </div>
       </div>
@@ -46,7 +46,7 @@ import { callAnswer, callerView } from './call-answer';
     .call__pulse { position: absolute; inset: 0; border-radius: 50%; border: 3px solid rgba(255, 255, 255, 0.7); animation: pulse 1.6s ease-out infinite; }
     .call__initials { font-size: 2.5rem; font-weight: 700; position: relative; }
     .call__name { margin: 1.5rem 0 0.25rem; font-size: 1.5rem; font-weight: 700; }
-    .call__label { margin: 0; opacity: 0.85; }
+    .call__label { margin: 0; }
     .call__actions { display: flex; gap: 4rem; margin-top: auto; padding-top: 4rem; }
     .call__button { width: 4.25rem; height: 4.25rem; --border-radius: 50%; --padding-start: 0; --padding-end: 0; }
     /* The colour's own contrast is black on green; both receivers stay white. */

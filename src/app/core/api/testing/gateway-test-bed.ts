@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { gatewayInterceptor } from '../gateway-rules';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -43,7 +44,7 @@ export function gatewayTestProviders(
   settings: Partial<Environment> = {},
 ): Array<Provider | EnvironmentProviders> {
   return [
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([gatewayInterceptor])),
     provideHttpClientTesting(),
     { provide: ENVIRONMENT, useValue: { ...environment, SERVER_URL: TEST_API, ...settings } },
     { provide: KeyValueStore, useValue: doubles.store },

@@ -6,6 +6,7 @@ export function areaPlaceholder(path: string, title: string, text?: string, back
   const data: Partial<AreaPlaceholderData> = { title, back, ...(text ? { text } : {}) };
   return {
     path,
+    title,
     data,
     loadComponent: () => import('./area-placeholder.page').then((m) => m.AreaPlaceholderPage),
   };

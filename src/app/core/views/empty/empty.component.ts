@@ -14,7 +14,7 @@ export function emptyIconAddress(iconSrc: string | null | undefined): string | n
   return iconSrc && /^[\w-]+\.svg$/.test(iconSrc) ? EMPTY_ICON_FOLDER + iconSrc : null;
 }
 
-/** Shown in place of a list that has nothing to show. */
+/** Shown in place of a list that has nothing to show; a host may put its own button under the message. */
 @Component({
   selector: 'app-empty',
   imports: [IonButton, SafePipe],
@@ -38,15 +38,19 @@ export function emptyIconAddress(iconSrc: string | null | undefined): string | n
           </div>
         }
       }
+      <!-- A host's own action, such as loading again after a failure. -->
+      <ng-content />
     </div>
   `,
   styles: `
     :host { display: block; height: 80%; min-height: 18rem; }
     .empty { height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; padding: 1.5rem; text-align: center; }
     .empty__icon { width: 9rem; max-width: 60%; margin-bottom: 1rem; }
-    .empty__icon :is(svg) { width: 100%; height: auto; }
+    /* The picture is inserted markup, outside this view's style scope. */
+    .empty__icon ::ng-deep svg { display: block; width: 100%; height: auto; }
     .empty__title { margin: 0 0 0.5rem; font-size: 1.25rem; font-weight: 700; color: var(--ion-text-color, #111); }
-    .empty__message { margin: 0; color: var(--ion-color-medium, #8a8a8a); line-height: 1.4; }
+    /* Darker than Ionic's medium grey, which reads below 4.5:1 on white. */
+    .empty__message { margin: 0; color: #5c5f66; line-height: 1.4; }
     .empty__actions { display: flex; gap: 0.75rem; margin-top: 1.25rem; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,7 +18,7 @@ import { closeCircle } from 'ionicons/icons';
       <ion-toolbar color="dark">
         <ion-buttons slot="end">
           <ion-button aria-label="Close" data-testid="gallery-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-circle" color="light"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close-circle" color="light"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

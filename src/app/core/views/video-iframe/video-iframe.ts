@@ -23,7 +23,7 @@ import { SafePipe } from '../../pipes/safe.pipe';
       <ion-toolbar color="dark">
         <ion-buttons slot="start">
           <ion-button aria-label="Close" data-testid="video-frame-close" (click)="close()">
-            <ion-icon slot="icon-only" name="close-circle" color="light"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close-circle" color="light"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

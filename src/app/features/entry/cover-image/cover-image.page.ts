@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle, trashOutline } from 'ionicons/icons';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
+import { InFlight } from '../../../core/feedback/in-flight';
 import { UploadKind } from '../../../core/api/api-records';
 import { askPhotoSource, cropAndUpload, uploadedAddress } from '../image-cropping/photo-source';
 import { initialCover, unkeptUploads } from './cover-uploads';
@@ -42,6 +43,8 @@ export class CoverImagePage implements OnInit {
   readonly defaults = this.constant.getCoverImgData() ?? [];
   readonly uploads = signal<string[]>([]);
   readonly tiles = computed(() => [...this.defaults, ...this.uploads()]);
+  /** The sheet closes once: a second tap on "Save" or close deletes nothing twice. */
+  private readonly leaving = new InFlight();
 
   constructor() {
     addIcons({ closeCircle, trashOutline, checkmarkCircle, add });
@@ -88,6 +91,7 @@ export class CoverImagePage implements OnInit {
   }
 
   private leave(result: string | undefined | false): void {
+    if (!this.leaving.tryStart()) return;
     void this.sheet?.dismiss(result);
     const leftovers = unkeptUploads(this.uploads(), this.chosen());
     if (!leftovers.length) return;

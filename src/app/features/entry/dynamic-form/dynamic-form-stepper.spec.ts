@@ -12,6 +12,7 @@ import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { failureText } from '../../../core/feedback/failure-text';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { KeyValueStore } from '../../../core/store/key-value-store';
 import { DynamicFormStepper } from './dynamic-form-stepper';
@@ -48,6 +49,8 @@ const FORM = {
 describe('DynamicFormStepper', () => {
   let store: MemoryStore;
   let save: ReturnType<typeof vi.fn<(address: string, body: object) => Observable<unknown>>>;
+  let definition: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
+  let record: ReturnType<typeof vi.fn<() => Observable<unknown>>>;
   const toasts: string[] = [];
   const roots: Array<[string, unknown]> = [];
   const page = signal(0);
@@ -58,6 +61,8 @@ describe('DynamicFormStepper', () => {
     roots.length = 0;
     page.set(0);
     save = vi.fn(() => of({ status: 'OK', code: 200 }));
+    definition = vi.fn(() => of({ status: 'OK', code: 200, data: FORM }));
+    record = vi.fn(() => of({ status: 'OK', code: 200, data: RECORD }));
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -75,8 +80,8 @@ describe('DynamicFormStepper', () => {
         {
           provide: WebService,
           useValue: {
-            NewLoginAuthApi: () => of({ status: 'OK', code: 200, data: RECORD }),
-            surveServices: () => of({ status: 'OK', code: 200, data: FORM }),
+            NewLoginAuthApi: record,
+            surveServices: definition,
             getDynamicApi: () => of({}),
             dynamicServeServiceApi: save,
           },
@@ -91,6 +96,8 @@ describe('DynamicFormStepper', () => {
             getNetworkingData: () => ({ isMatchMakingMandatory: true }),
             getUserLocalProfileLogo: () => null,
             ToastCustom: async (message: string) => void toasts.push(message),
+            toastFailure: async (failure: unknown) => void toasts.push(failureText(failure)),
+            dismissToasts: async () => undefined,
             LoadingPresent: async () => undefined,
             LoadingHide: async () => undefined,
           },
@@ -196,5 +203,88 @@ describe('DynamicFormStepper', () => {
     expect(page()).toBe(1);
     fixture.destroy();
     expect(page()).toBe(0);
+  });
+
+  describe('when the form cannot be loaded', () => {
+    const serverError = (message: string) =>
+      throwError(
+        () => new HttpErrorResponse({ status: 500, error: { status: 'ERROR', code: 500, message } }),
+      );
+    const dropped = () =>
+      throwError(() => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }));
+
+    async function failedView() {
+      const fixture = TestBed.createComponent(DynamicFormStepper);
+      fixture.componentRef.setInput('isCommingFrom', 'login');
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(fixture.componentInstance.loadFailure()).not.toBeNull());
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      return { fixture, form: fixture.componentInstance, element };
+    }
+
+    it.each([
+      [
+        'the definition fails with a message',
+        () => definition.mockReturnValueOnce(serverError('Form service down')),
+        'Form service down',
+      ],
+      [
+        'the definition request is dropped',
+        () => definition.mockReturnValueOnce(dropped()),
+        ConstantMessage.SOMETHING_WRONG_MSG,
+      ],
+      [
+        'the definition holds no form',
+        () => definition.mockReturnValueOnce(of({ status: 'OK', code: 200, data: null })),
+        ConstantMessage.SOMETHING_WRONG_MSG,
+      ],
+      ['the record fails', () => record.mockReturnValueOnce(serverError('No such user')), 'No such user'],
+      [
+        'the record is null',
+        () => record.mockReturnValueOnce(of({ status: 'OK', code: 200, data: null })),
+        ConstantMessage.SOMETHING_WRONG_MSG,
+      ],
+    ])('%s: the loading view ends with the text in the empty view', async (_case, arrange, text) => {
+      arrange();
+      const { element } = await failedView();
+      expect(element.querySelector('[data-testid="form-loading"]')).toBeNull();
+      expect(element.querySelector('[data-testid="form-load-failed"]')?.textContent).toContain(text);
+    });
+
+    it('"Try Again" loads the form, once for a double tap', async () => {
+      definition.mockReturnValueOnce(serverError('Form service down'));
+      const { fixture, form, element } = await failedView();
+      const button = element.querySelector('[data-testid="form-reload"]') as HTMLElement;
+      button.click();
+      button.click();
+      await vi.waitFor(() => expect(form.steps().length).toBe(2));
+      fixture.detectChanges();
+      expect(definition).toHaveBeenCalledTimes(2);
+      expect(form.loadFailure()).toBeNull();
+      expect(element.querySelector('[data-testid="form-step-0"]')).not.toBeNull();
+    });
+
+    it('a refused token is left to the gateway: the loading view stays', async () => {
+      definition.mockReturnValueOnce(
+        throwError(
+          () =>
+            new HttpErrorResponse({ status: 401, error: { status: 'ERROR', code: 401, message: 'Expired' } }),
+        ),
+      );
+      const fixture = TestBed.createComponent(DynamicFormStepper);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(definition).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(fixture.componentInstance.loadFailure()).toBeNull();
+    });
+  });
+
+  it('a double tap on Submit saves once', async () => {
+    const { form, field } = await open();
+    form.typed(field(0), 'Ravi');
+    await form.onNextStep();
+    await Promise.all([form.onNextStep(), form.onNextStep()]);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,22 +42,24 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api-records';
-import { REPEAT, errorEnvelope, isRefusedToken } from '../../../core/api/refresh-and-repeat';
+import { REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
-import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { failureText } from '../../../core/feedback/failure-text';
+import { InFlight } from '../../../core/feedback/in-flight';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import type { EventUser } from '../../../core/records/event-user';
-import { asJsonObject } from '../../../core/records/json-edge';
 import { toUserData } from '../../../core/records/user-data';
 import { KeyValueStore } from '../../../core/store/key-value-store';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
+import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { DynamicDropdown } from '../../../core/views/choice-pickers/dynamic-dropdown';
 import { MultiSelectDropdown } from '../../../core/views/choice-pickers/multi-select-dropdown';
 import { ConfigrationService } from '../../../shell/configration.service';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
+import { eventUserRecord } from '../event-session/event-user-record';
 import { askPhotoSource, cropAndUpload, uploadedAddress } from '../image-cropping/photo-source';
 import { afterSave } from './after-save';
 import { listChoices } from './choice-lists';
@@ -77,6 +79,11 @@ import { FormState, savedAnswers } from './form-state';
 /** The letters of the loading view, bouncing one after another. */
 const COLLECTING = [...'Collecting...'];
 
+/** A refused answer speaks for itself; an "OK" without what was asked for gets the general text. */
+function refusalOf(answer: ApiResponse | undefined): ApiResponse | undefined {
+  return answer?.status === 'OK' ? undefined : answer;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -88,7 +95,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 @Component({
   selector: 'app-dynamic-form-stepper',
-  imports: [IonButton, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption],
+  imports: [IonButton, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption, EmptyComponent],
   templateUrl: './dynamic-form-stepper.html',
   styleUrl: './dynamic-form-stepper.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -121,6 +128,12 @@ export class DynamicFormStepper implements OnInit {
   readonly current = this.constant.ONBOARDING_CURRENT_PAGE;
   readonly isLast = computed(() => this.current() + 1 === this.steps().length);
   readonly collecting = COLLECTING;
+  /** Why the form could not be loaded; the empty view then offers to load it again. */
+  readonly loadFailure = signal<string | null>(null);
+  /** One load of the form at a time. */
+  readonly loading = new InFlight();
+  /** One save at a time, from Submit until the form leads on or the failure is told. */
+  readonly submitting = new InFlight();
   readonly localLogo = this.constant.getUserLocalProfileLogo();
 
   /** The event's settings as they were when the form opened; they decide where it leads. */
@@ -165,7 +178,12 @@ export class DynamicFormStepper implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.load();
+    void this.loadForm();
+  }
+
+  /** Loads the record and the form; the empty view's button calls it again after a failure. */
+  loadForm(): Promise<void> {
+    return this.loading.run(() => this.load()).then(() => undefined);
   }
 
   // ── what the template shows ──
@@ -279,23 +297,25 @@ export class DynamicFormStepper implements OnInit {
     if (!step || firstMissingRequired(step.elements, this.answers())) return;
     this.isCheckEmpltyField.set(false);
     if (!this.isLast()) this.current.update((index) => index + 1);
-    else await this.submitApi();
+    else await this.submitting.run(() => this.submitApi());
   }
 
   // ── server ──
 
   private async load(): Promise<void> {
+    this.loadFailure.set(null);
     const user = this.constant.getUserData();
+    let record: EventUser | undefined;
     try {
       const answer = await firstValueFrom(
         this.web.NewLoginAuthApi(user?.eventUserId ?? '', () => this.constant.getEventId(), REPEAT),
       );
-      if (answer?.status !== 'OK') return;
-      this.fieldData.set((asJsonObject(answer.data) ?? {}) as EventUser);
+      record = answer?.status === 'OK' ? eventUserRecord(answer.data) : undefined;
+      if (!record) return this.loadFailed(refusalOf(answer));
     } catch (failure) {
-      this.toast(errorEnvelope(failure)?.message);
-      return;
+      return this.loadFailed(failure);
     }
+    this.fieldData.set(record);
     let form;
     try {
       const answer = await firstValueFrom(
@@ -308,13 +328,23 @@ export class DynamicFormStepper implements OnInit {
         ),
       );
       form = toDynamicForm(answer?.data);
-    } catch {
-      return;
+      if (!form) return this.loadFailed(refusalOf(answer));
+    } catch (failure) {
+      return this.loadFailed(failure);
     }
-    if (!form) return;
     this.formId = form.id;
     this.current.set(0);
     await this.state.prepare(form, savedAnswers(this.fieldData()));
+  }
+
+  /**
+   * The loading view ends with the failure told in the empty view, from where the form can be
+   * loaded again. A refused token is the gateway's: it renews it or signs the user out.
+   */
+  private loadFailed(failure: unknown): void {
+    if (isRefusedToken(failure)) return;
+    this.current.set(0);
+    this.loadFailure.set(failureText(failure));
   }
 
   /** A choice list; every failure gives an empty list. */
@@ -346,13 +376,12 @@ export class DynamicFormStepper implements OnInit {
     } catch (failure) {
       await this.constant.LoadingHide();
       // A refused token was renewed and the save repeated by the gateway; anything else is told.
-      if (!isRefusedToken(failure))
-        this.toast(errorEnvelope(failure)?.message || ConstantMessage.SOMETHING_WRONG_MSG);
+      if (!isRefusedToken(failure)) void this.constant.toastFailure(failure);
       return;
     }
     await this.constant.LoadingHide();
     if (answer?.status === 'OK') await this.reloadUser();
-    else this.toast(answer?.message);
+    else this.toast(failureText(answer));
   }
 
   /** Reads the record again, stores it as the signed-in user and leads on by the origin. */
@@ -365,22 +394,22 @@ export class DynamicFormStepper implements OnInit {
         this.web.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT),
       );
     } catch (failure) {
-      this.toast(errorEnvelope(failure)?.message);
+      void this.constant.toastFailure(failure);
       return;
     }
-    if (answer?.status !== 'OK') {
-      this.toast(answer?.message);
+    // The answers are saved; without a record the stored user stays as it was.
+    const record = answer?.status === 'OK' ? eventUserRecord(answer.data) : undefined;
+    if (!record) {
+      this.toast(failureText(refusalOf(answer)));
       return;
     }
     this.current.set(0);
     const version =
       this.platform.name() === 'android' ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
-    this.session.writeJson(
-      StorageKey.USER_DATA,
-      toUserData((asJsonObject(answer.data) ?? {}) as EventUser, eventUserId),
-    );
+    this.session.writeJson(StorageKey.USER_DATA, toUserData(record, eventUserId));
     this.store.setItem(StorageKey.CURRENT_APP_VERSION, version);
     const next = afterSave(this.isCommingFrom(), this.config, this.lounge);
+    if (next.kind !== 'stay') void this.constant.dismissToasts();
     if (next.kind === 'root') await this.nav.navigateRoot(next.path, next.state ? { state: next.state } : {});
     if (next.kind === 'back') {
       this.nav.back();

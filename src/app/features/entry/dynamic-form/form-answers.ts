@@ -1,11 +1,9 @@
+import { isAnswerMissing } from '../../../core/forms/form-rules';
 import { hasLoadedList } from '../../../core/views/choice-pickers/choice-records';
 import { isChoiceField } from './field-kind';
 import { AnswerMap, FormAnswer, FormField, FormPage, FormSaveBody } from './form-records';
 
-/** Absent, null or "" leave a field unanswered; an empty list is an answer. */
-export function isAnswerMissing(answer: unknown): boolean {
-  return answer === undefined || answer === null || answer === '';
-}
+export { isAnswerMissing };
 
 /** The first shown required field of a step without an answer; hidden fields never block. */
 export function firstMissingRequired(fields: FormField[], answers: AnswerMap): FormField | undefined {

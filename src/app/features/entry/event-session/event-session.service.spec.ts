@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { of } from 'rxjs';
+import { MemoryStore } from '../../../core/api/testing/gateway-test-bed';
 import { WebService } from '../../../core/api/web.service';
 import { ANALYTICS_CHANNEL_PATH } from '../../../core/channels/channel-options';
 import { SOCKET_FACTORY } from '../../../core/channels/channel-socket';
@@ -8,6 +10,7 @@ import { FakeSocketFactory } from '../../../core/channels/testing/fake-socket';
 import { ConstantService } from '../../../core/constant.service';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import type { UserData } from '../../../core/records/user-data';
+import { KeyValueStore } from '../../../core/store/key-value-store';
 import { EventSessionService } from './event-session.service';
 
 const user = (eventUserId: string): UserData =>
@@ -77,5 +80,47 @@ describe('EventSessionService: the analytics channel after a sign-in', () => {
   it('does nothing without a user', () => {
     service.checkAnalyticsSocketConnection(null);
     expect(analytics()).toHaveLength(0);
+  });
+});
+
+describe('EventSessionService: an event-user answer that holds no user', () => {
+  let toasts: string[];
+  let store: MemoryStore;
+  let answer: unknown;
+
+  beforeEach(() => {
+    toasts = [];
+    store = new MemoryStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: KeyValueStore, useValue: store },
+        { provide: SOCKET_FACTORY, useValue: new FakeSocketFactory().connect },
+        { provide: WebService, useValue: { NewLoginAuthApi: () => of(answer) } },
+        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
+        { provide: AppPlatform, useValue: { name: () => 'web' } },
+        {
+          provide: ConstantService,
+          useValue: {
+            getEventId: () => 'event-1',
+            getNetworkingData: () => null,
+            ToastCustom: async (message: string) => void toasts.push(message),
+          },
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+    ['text', 'OK'],
+  ])('"OK" with %s stores no user and fails with the general text', async (_case, data) => {
+    answer = { status: 'OK', code: 200, data };
+    const service = TestBed.inject(EventSessionService);
+    expect(await service.automaticUserLogin('u1', 'sign-in')).toBe(false);
+    expect(store.getItem('userData')).toBeNull();
+    expect(toasts).toEqual(['Opps! Something Goes Wrong, Please Try After Sometime.']);
+    expect(TestBed.inject(NavController).navigateRoot).not.toHaveBeenCalled();
   });
 });

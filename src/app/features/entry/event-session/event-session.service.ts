@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api-records';
-import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
+import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { signInReport } from '../../../core/channels/analytic-record';
 import { lightsUnreadDot, shownOrOpeningUrl } from '../../../core/channels/chat-conversation-routes';
@@ -12,6 +12,7 @@ import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { LoginByKeyStatus } from '../../../core/enums/code-tables';
+import { failureText } from '../../../core/feedback/failure-text';
 import { namesWifi, toAppConfiguration } from '../../../core/records/app-configuration';
 import { toEventConfiguration } from '../../../core/records/event-configuration';
 import type { EventUser } from '../../../core/records/event-user';
@@ -23,6 +24,7 @@ import { KeyValueStore } from '../../../core/store/key-value-store';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
 import { ConfigrationService } from '../../../shell/configration.service';
+import { eventUserRecord } from './event-user-record';
 import { ONBOARDING_ROUTE, TAB_SHELL_ROUTE, needsOnboarding } from './first-screen';
 
 /** The screens that bring a participant in; each runs its own subset of the steps. */
@@ -48,6 +50,8 @@ export interface OnboardingState {
 const STORES_VERSION_WITH_CONFIGURATION: readonly EntryCaller[] = ['event-list', 'event-code'];
 /** Callers that show the user-record step's refusal as a toast; the others only end their view. */
 const TOASTS_USER_REFUSAL: readonly EntryCaller[] = ['sign-in', 'new-password'];
+/** Callers that showed their own success toast, which the first screen may still show. */
+const KEEPS_TOASTS_ON_ENTRY: readonly EntryCaller[] = ['new-password'];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -88,7 +92,7 @@ export class EventSessionService {
       return { ok: true, wifi: this.setEventObjectData(answer.value.data, caller) };
     }
     // The event list shows its list again without a word when the server refuses.
-    if (answer.ok && caller !== 'event-list') this.toast(answer.value.message);
+    if (answer.ok && caller !== 'event-list') this.toast(failureText(answer.value));
     if (!answer.ok) this.toast(answer.message);
     return { ok: false };
   }
@@ -136,7 +140,7 @@ export class EventSessionService {
     );
     if (!answer.ok || answer.value.status !== 'OK') {
       void this.constant.LoadingHide();
-      this.toast(answer.ok ? answer.value.message : answer.message);
+      this.toast(answer.ok ? failureText(answer.value) : answer.message);
       return false;
     }
     const data = asJsonObject(answer.value.data) ?? {};
@@ -212,10 +216,15 @@ export class EventSessionService {
       return false;
     }
     if (answer.value.status !== 'OK') {
-      if (TOASTS_USER_REFUSAL.includes(caller)) this.toast(answer.value.message);
+      if (TOASTS_USER_REFUSAL.includes(caller)) this.toast(failureText(answer.value));
       return false;
     }
-    const record = (asJsonObject(answer.value.data) ?? {}) as EventUser;
+    // An "OK" without the record is no sign-in: nothing is stored, the attempt ends as failed.
+    const record = eventUserRecord(answer.value.data);
+    if (!record) {
+      this.toast(failureText(undefined));
+      return false;
+    }
     const lounge = this.constant.getNetworkingData();
     this.session.writeJson(
       StorageKey.NETWORKING_LOUNGE,
@@ -231,6 +240,8 @@ export class EventSessionService {
     this.store.setItem(StorageKey.ISBOOKMARKEDDATA, 'false');
     this.session.writeJson(StorageKey.USER_DATA, toUserData(record, eventUserId));
     if (caller === 'sign-in') this.constant.addVisitingEvent(this.constant.getEventId(), eventUserId);
+    // Refusals of earlier tries must not sit on top of the first screen.
+    if (!KEEPS_TOASTS_ON_ENTRY.includes(caller)) void this.constant.dismissToasts();
     await this.userLoginSucces(record);
   }
 
@@ -279,7 +290,7 @@ export class EventSessionService {
         const count = Number(asJsonObject(answer?.data)?.['count']);
         if (answer?.status && count > 0) this.signals.chatCount.set(true);
       },
-      error: (failure: unknown) => this.toast(errorEnvelope(failure)?.message),
+      error: (failure: unknown) => this.toast(failureText(failure)),
     });
   }
 
@@ -329,19 +340,19 @@ export class EventSessionService {
     this.store.setItem(StorageKey.CURRENT_APP_VERSION, version);
   }
 
-  private toast(message: string | undefined): void {
-    if (message) void this.constant.ToastCustom(message, 'top');
+  private toast(message: string): void {
+    void this.constant.ToastCustom(message, 'top');
   }
 
-  /** One answer of a call, or the failure's message: every caller here continues from either. */
+  /** One answer of a call, or the failure's text: every caller here continues from either. */
   private async request(
     call: Observable<ApiResponse>,
-  ): Promise<{ ok: true; value: ApiResponse } | { ok: false; message: string | undefined }> {
+  ): Promise<{ ok: true; value: ApiResponse } | { ok: false; message: string }> {
     try {
       // A body-less answer reads as a refusal without a message.
       return { ok: true, value: (await firstValueFrom(call)) ?? ({} as ApiResponse) };
     } catch (failure) {
-      return { ok: false, message: errorEnvelope(failure)?.message };
+      return { ok: false, message: failureText(failure) };
     }
   }
 }

@@ -5,13 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
+import { eye, eyeOff } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { failureText } from '../../../core/feedback/failure-text';
+import { InFlight } from '../../../core/feedback/in-flight';
 import { asJsonObject } from '../../../core/records/json-edge';
 import { EventSessionService } from '../event-session/event-session.service';
-import { loginBanner } from '../sign-in/login-banner';
+import { loginBanner, loginBannerAlt } from '../sign-in/login-banner';
 import { receivedUserEmail } from '../sign-in/verify-item-state';
 import { passwordUpdateProblem } from './password-update';
 
@@ -32,12 +36,21 @@ export class GeneratePasswordPage {
   readonly emailaddress = signal(receivedUserEmail(inject(Router)) ?? '');
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
-  readonly isSpinnerLoaderShow = signal(false);
+  /** One save at a time: it runs on through the sign-in until the first screen replaces this one. */
+  readonly saving = new InFlight();
+  readonly isSpinnerLoaderShow = this.saving.busy;
+  /** The password toggles' icons: "eye-off" while hidden, "eye" while shown. */
+  readonly passwordHiddenIcon = eyeOff;
+  readonly passwordShownIcon = eye;
   readonly eventConfigurationData = signal(this.constant.getEventConfigrationData());
   readonly appConfigurationData = signal(this.constant.getAppConfigrationData());
 
   get banner(): string {
     return loginBanner(this.appConfigurationData());
+  }
+
+  get bannerAlt(): string {
+    return loginBannerAlt(this.constant.getEventData());
   }
 
   changePassword(): void {
@@ -46,60 +59,56 @@ export class GeneratePasswordPage {
       this.toast(problem);
       return;
     }
-    if (this.isSpinnerLoaderShow()) return;
-    this.changePasswordApi();
+    void this.saving.run(() => this.changePasswordApi());
   }
 
-  private changePasswordApi(): void {
-    this.isSpinnerLoaderShow.set(true);
+  private async changePasswordApi(): Promise<void> {
     const body = () => ({
       username: this.emailaddress(),
       eventId: this.constant.getEventId(),
       newPassword: this.createpassword(),
       confirmPassword: this.confirmpassword(),
     });
-    this.web.ForgotPassowrd(body, REPEAT).subscribe({
-      next: (answer) => {
-        if (answer?.status === 'OK') {
-          this.passwordSignIn();
-          this.toast(ConstantMessage.PASSWORD_CHANGED);
-        } else {
-          this.isSpinnerLoaderShow.set(false);
-          this.toast(answer?.message);
-        }
-      },
-      error: (failure: unknown) => this.failed(failure),
-    });
+    let answer;
+    try {
+      answer = await firstValueFrom(this.web.ForgotPassowrd(body, REPEAT));
+    } catch (failure) {
+      void this.constant.toastFailure(failure);
+      return;
+    }
+    if (answer?.status !== 'OK') {
+      this.toast(failureText(answer));
+      return;
+    }
+    // Refusals of earlier tries go; the success notice stays while the sign-in runs.
+    await this.constant.dismissToasts();
+    this.toast(ConstantMessage.PASSWORD_CHANGED);
+    await this.passwordSignIn();
   }
 
   /** Signs in with the new password; the spinner stays until the first screen replaces this one. */
-  private passwordSignIn(): void {
+  private async passwordSignIn(): Promise<void> {
     const body = () => ({
       username: this.emailaddress(),
       password: this.createpassword(),
       eventId: this.constant.getEventId(),
     });
-    this.web.GetUserAuthResponse(body, REPEAT).subscribe({
-      next: (answer) => {
-        if (answer?.status !== 'OK') {
-          this.isSpinnerLoaderShow.set(false);
-          this.toast(answer?.message);
-          return;
-        }
-        const eventUserId = asJsonObject(answer.data)?.['eventUserId'];
-        void this.eventSession
-          .automaticUserLogin(typeof eventUserId === 'string' ? eventUserId : '', 'new-password')
-          .then((entered) => {
-            if (!entered) this.isSpinnerLoaderShow.set(false);
-          });
-      },
-      error: (failure: unknown) => this.failed(failure),
-    });
-  }
-
-  private failed(failure: unknown): void {
-    this.isSpinnerLoaderShow.set(false);
-    this.toast(errorEnvelope(failure)?.message);
+    let answer;
+    try {
+      answer = await firstValueFrom(this.web.GetUserAuthResponse(body, REPEAT));
+    } catch (failure) {
+      void this.constant.toastFailure(failure);
+      return;
+    }
+    if (answer?.status !== 'OK') {
+      this.toast(failureText(answer));
+      return;
+    }
+    const eventUserId = asJsonObject(answer.data)?.['eventUserId'];
+    await this.eventSession.automaticUserLogin(
+      typeof eventUserId === 'string' ? eventUserId : '',
+      'new-password',
+    );
   }
 
   private toast(message: string | undefined): void {

@@ -46,7 +46,7 @@ import { CountryEntry, countyListData } from './country-list-data';
         ></ion-searchbar>
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Close">
-            <ion-icon slot="icon-only" name="close-circle"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close-circle"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -54,8 +54,13 @@ import { CountryEntry, countyListData } from './country-list-data';
     <ion-content>
       <ion-list lines="full">
         @for (row of rows(); track row.id) {
-          <ion-item button [detail]="false" (click)="choose(row)">
-            <ion-icon
+          <ion-item
+            button
+            [detail]="false"
+            [attr.aria-current]="row.phoneCode === selectedPhoneCode ? 'true' : null"
+            (click)="choose(row)"
+          >
+            <ion-icon aria-hidden="true"
               slot="start"
               [name]="row.phoneCode === selectedPhoneCode ? 'radio-button-on' : 'radio-button-off'"
               [color]="row.phoneCode === selectedPhoneCode ? 'primary' : 'medium'"

@@ -40,7 +40,7 @@ import { IdentityRecord } from './identity-record';
         type="button"
         class="flag-box"
         [class.shown]="detector.isShowCountry()"
-        [attr.aria-readonly]="readonly()"
+        [disabled]="readonly()"
         [attr.aria-hidden]="!detector.isShowCountry()"
         [tabindex]="detector.isShowCountry() ? 0 : -1"
         aria-label="Choose the dial code"
@@ -132,6 +132,7 @@ export class EmailOrMobile {
     const picker = await this.modals.create({
       component: CountryList,
       componentProps: { selectedPhoneCode: this.detector.phoneCode() },
+      htmlAttributes: { 'aria-label': 'Choose a country' },
     });
     await picker.present();
     const { data } = await picker.onDidDismiss<string | false>();

@@ -9,10 +9,12 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
+import { finalize } from 'rxjs';
 import { ApiResponse, UploadKind, buildUploadRequest } from '../../../core/api/api-records';
 import { readUploadEvent } from '../../../core/api/upload-progress';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
+import { InFlight } from '../../../core/feedback/in-flight';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { PhotoPickerPort, PhotoSource } from '../../../core/platform/photo-picker';
 import { isOverLimit, shrinkToJpeg } from './crop-size';
@@ -62,7 +64,9 @@ export class ImageCropping implements OnInit {
   readonly acceptedTypes = input<string[] | undefined>(undefined);
 
   readonly photo = signal<string | undefined>(undefined);
-  readonly uploading = signal(false);
+  /** One upload per crop: claimed on the tap of "Done", before the picture is even prepared. */
+  readonly sending = new InFlight();
+  readonly uploading = this.sending.busy;
   readonly percent = signal(0);
   private latest: ImageCroppedEvent | undefined;
 
@@ -85,18 +89,29 @@ export class ImageCropping implements OnInit {
   }
 
   /** Uploads the latest crop, shrunk first when it is over the limit. */
-  async done(): Promise<void> {
+  done(): void {
     const crop = this.latest;
-    if (!crop?.blob || !crop.objectUrl || this.uploading()) return;
-    const file = isOverLimit(crop.blob.size, this.mediaSize())
-      ? await shrinkToJpeg(crop.objectUrl, { width: this.resizeToWidth(), height: this.resizeToHeight() })
-      : await (await fetch(crop.objectUrl)).blob();
-    if (!file) return;
-    this.upload(file, crop.objectUrl);
+    if (!crop?.blob || !crop.objectUrl) return;
+    void this.sending.run(() => this.prepareAndUpload(crop.blob as Blob, crop.objectUrl as string));
   }
 
-  private upload(file: Blob, filePath: string): void {
-    this.uploading.set(true);
+  private async prepareAndUpload(blob: Blob, objectUrl: string): Promise<void> {
+    let file: Blob | undefined | null;
+    try {
+      file = isOverLimit(blob.size, this.mediaSize())
+        ? await shrinkToJpeg(objectUrl, { width: this.resizeToWidth(), height: this.resizeToHeight() })
+        : await (await fetch(objectUrl)).blob();
+    } catch {
+      // The crop could not be read back: nothing was sent, the sheet closes as failed.
+      void this.sheet?.dismiss(false);
+      return;
+    }
+    if (!file) return;
+    await this.upload(file, objectUrl);
+  }
+
+  /** Resolves once the upload has answered or failed (or the sheet was closed meanwhile). */
+  private upload(file: Blob, filePath: string): Promise<void> {
     this.percent.set(0);
     const request = buildUploadRequest(
       this.env.SERVER_URL,
@@ -105,25 +120,26 @@ export class ImageCropping implements OnInit {
       this.uploadType() as UploadKind,
       this.constant.getEventId(),
     );
-    // Closing the sheet drops an answer still on its way: it belongs to this sheet alone.
-    this.web
-      .postImage(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (event) => {
-          const step = readUploadEvent(event);
-          if (step?.kind === 'progress') this.percent.set(step.percent);
-          if (step?.kind === 'done') this.finish(step.answer, filePath);
-        },
-        error: () => {
-          this.uploading.set(false);
-          void this.sheet?.dismiss(false);
-        },
-      });
+    return new Promise<void>((settled) => {
+      // Closing the sheet drops an answer still on its way: it belongs to this sheet alone.
+      this.web
+        .postImage(request)
+        .pipe(
+          takeUntilDestroyed(this.destroyRef),
+          finalize(() => settled()),
+        )
+        .subscribe({
+          next: (event) => {
+            const step = readUploadEvent(event);
+            if (step?.kind === 'progress') this.percent.set(step.percent);
+            if (step?.kind === 'done') this.finish(step.answer, filePath);
+          },
+          error: () => void this.sheet?.dismiss(false),
+        });
+    });
   }
 
   private finish(answer: ApiResponse | null, filePath: string): void {
-    this.uploading.set(false);
     if (answer?.status) {
       const data = typeof answer.data === 'object' && answer.data !== null ? answer.data : {};
       const result: CroppedUpload = { ...answer, data: { ...data, filePath } };

@@ -14,14 +14,14 @@ import { originOf } from '../onbording/onboarding-screen';
   imports: [IonContent, IonButton, IonIcon],
   template: `
     <ion-content class="success">
-      <div class="success__badge"><ion-icon name="checkmark" /></div>
+      <div class="success__badge"><ion-icon aria-hidden="true" name="checkmark" /></div>
       <h1 class="success__title">Your Meeting Request Sent Successfully</h1>
       <div class="success__hint">
-        <ion-icon name="person-circle-outline" />
+        <ion-icon aria-hidden="true" name="person-circle-outline" />
         <p>Home&nbsp;&nbsp;-&gt; Tap My Profile</p>
       </div>
       <div class="success__hint">
-        <ion-icon name="calendar-outline" />
+        <ion-icon aria-hidden="true" name="calendar-outline" />
         <p>My Profile&nbsp;&nbsp;-&gt; My Schedule</p>
       </div>
       <ion-button class="success__done" expand="block" shape="round" (click)="done()">Done</ion-button>

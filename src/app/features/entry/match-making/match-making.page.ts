@@ -22,9 +22,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
+import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
+import { failureText } from '../../../core/feedback/failure-text';
+import { InFlight } from '../../../core/feedback/in-flight';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
@@ -84,6 +86,8 @@ export class MatchMakingPage {
 
   readonly current = this.constant.CURRENT_PAGE;
   readonly search = signal('');
+  /** One save at a time, from Submit until the page leads on or the failure is told. */
+  readonly saving = new InFlight();
   /** Bumped whenever a mark changes: the marks live on the step records. */
   private readonly marks = signal(0);
   readonly step = computed(() => this.steps[this.current()]);
@@ -148,7 +152,7 @@ export class MatchMakingPage {
       this.current.update((index) => index + 1);
       return;
     }
-    if (Object.keys(this.sendRequestobj).length) await this.save();
+    if (Object.keys(this.sendRequestobj).length) await this.saving.run(() => this.save());
     else await this.constant.ToastCustom(NOTHING_SELECTED, 'top');
   }
 
@@ -190,18 +194,18 @@ export class MatchMakingPage {
       );
       await this.constant.LoadingHide();
       if (answer?.status !== 'OK') {
-        if (answer?.message) await this.constant.ToastCustom(answer.message, 'top');
+        void this.constant.ToastCustom(failureText(answer), 'top');
         return;
       }
     } catch (failure) {
       await this.constant.LoadingHide();
-      const message = errorEnvelope(failure)?.message;
-      if (message) await this.constant.ToastCustom(message, 'top');
+      void this.constant.toastFailure(failure);
       return;
     }
     this.current.set(0);
     const stored = this.constant.getUserData();
     if (stored) this.session.writeJson(StorageKey.USER_DATA, { ...stored, ...this.sendRequestobj });
+    void this.constant.dismissToasts();
     await this.leadOn();
   }
 

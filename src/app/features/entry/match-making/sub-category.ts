@@ -103,7 +103,7 @@ function asSelectionMap(value: unknown): SelectionMap {
     .sub__choice--on {
       border-color: var(--ion-color-primary);
       background: rgba(var(--ion-color-primary-rgb), 0.1);
-      color: var(--ion-color-primary);
+      color: var(--app-primary-text);
       font-weight: 600;
     }
   `,

@@ -12,9 +12,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, chevronBackOutline } from 'ionicons/icons';
-import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
+import { firstValueFrom } from 'rxjs';
+import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
+import { InFlight } from '../../../core/feedback/in-flight';
 import { isNumericText } from '../identity-input/numeric-text';
 import { receivedUserEmail, verifyItemState } from '../sign-in/verify-item-state';
 import { CODE_LENGTH, OtpBoxes, ResendCountdown } from './otp-code';
@@ -48,6 +50,10 @@ export class OtpPage implements ViewWillEnter, ViewDidLeave {
     ['7', '8', '9'],
   ];
   readonly codeLength = CODE_LENGTH;
+  /** One code check at a time: a key press while one runs sends nothing more. */
+  readonly verifying = new InFlight();
+  /** One code request at a time. */
+  readonly sending = new InFlight();
 
   constructor() {
     addIcons({ chevronBackOutline, backspaceOutline });
@@ -69,16 +75,24 @@ export class OtpPage implements ViewWillEnter, ViewDidLeave {
   }
 
   sendOTP(): void {
+    void this.sending.run(() => this.requestCode());
+  }
+
+  private async requestCode(): Promise<void> {
     const body = () => ({
       userDetails: this.emailaddress(),
       refFilter: { itemId: this.constant.getEventId() },
     });
-    this.web.sendOTP(body, REPEAT).subscribe({
-      error: (failure: unknown) => this.toast(errorEnvelope(failure)?.message),
-    });
+    try {
+      await firstValueFrom(this.web.sendOTP(body, REPEAT), { defaultValue: undefined });
+    } catch (failure) {
+      void this.constant.toastFailure(failure);
+    }
   }
 
+  /** A resend tap while a code request runs does nothing: neither a second code nor a reset. */
   resend(): void {
+    if (this.sending.busy()) return;
     this.sendOTP();
     this.resetResend();
   }
@@ -97,26 +111,29 @@ export class OtpPage implements ViewWillEnter, ViewDidLeave {
   }
 
   verifyOtp(): void {
+    // Claimed before the loader is asked for, so that a second tap in the same moment sends nothing.
+    void this.verifying.run(() => this.checkCode(this.boxes.CurrentOTP()));
+  }
+
+  private async checkCode(code: string): Promise<void> {
     void this.constant.LoadingPresent();
-    const code = this.boxes.CurrentOTP();
-    this.web
-      .VerifyOTP(code, () => this.emailaddress(), REPEAT)
-      .subscribe({
-        next: (answer) => {
-          void this.constant.LoadingHide();
-          if (answer?.status === 'OK') {
-            void this.nav.navigateRoot('/login-new/otp/generate-password', {
-              state: verifyItemState(this.emailaddress()),
-            });
-          } else {
-            this.toast(WRONG_CODE);
-          }
-        },
-        error: (failure: unknown) => {
-          void this.constant.LoadingHide();
-          this.toast(errorEnvelope(failure)?.message);
-        },
+    let answer;
+    try {
+      answer = await firstValueFrom(this.web.VerifyOTP(code, () => this.emailaddress(), REPEAT));
+    } catch (failure) {
+      void this.constant.LoadingHide();
+      void this.constant.toastFailure(failure);
+      return;
+    }
+    void this.constant.LoadingHide();
+    if (answer?.status === 'OK') {
+      void this.constant.dismissToasts();
+      await this.nav.navigateRoot('/login-new/otp/generate-password', {
+        state: verifyItemState(this.emailaddress()),
       });
+    } else {
+      this.toast(WRONG_CODE);
+    }
   }
 
   private resetResend(): void {

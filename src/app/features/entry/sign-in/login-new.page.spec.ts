@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -82,5 +83,78 @@ describe('LoginNewPage: the configuration load of a white-label build without a 
     await vi.advanceTimersByTimeAsync(CONFIGURATION_WAIT_MS);
     expect(localStorage.getItem('currentAppVersion')).toBeNull();
     expect(roots).toEqual([]);
+  });
+});
+
+describe('LoginNewPage: Continue after a failed configuration load', () => {
+  let config: Record<string, unknown> | null;
+  let loads: ConfigurationLoad[];
+  const GetEventConfiguration = vi.fn(async (): Promise<ConfigurationLoad> => {
+    const load = loads.shift() ?? { ok: false };
+    if (load.ok) config = { loginMode: 3, resetPasswordType: 1 };
+    return load;
+  });
+  const UserExistsForNewLogin = vi.fn(() =>
+    of({ status: 'OK', code: 200, data: { status: 1, accessToken: 'a', refreshToken: 'r', eventUserId: 'U1' } }),
+  );
+  const toastFailure = vi.fn(async () => undefined);
+
+  beforeEach(() => {
+    localStorage.clear();
+    config = null;
+    GetEventConfiguration.mockClear();
+    UserExistsForNewLogin.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WebService, useValue: { UserExistsForNewLogin } },
+        { provide: InAppBrowser, useValue: {} },
+        { provide: AppPlatform, useValue: { name: () => 'ios' } },
+        { provide: ENVIRONMENT, useValue: { ISWHITELABELAPP: true, HOST_ID: '' } },
+        {
+          provide: ConstantService,
+          useValue: {
+            getEventConfigrationData: () => config,
+            getAppConfigrationData: () => null,
+            getEventId: () => 'E1',
+            isValidEmail: () => true,
+            ToastCustom: vi.fn(async () => undefined),
+            toastFailure,
+          },
+        },
+        { provide: EventSessionService, useValue: { GetEventConfiguration } },
+        { provide: NavController, useValue: {} },
+      ],
+    });
+  });
+
+  async function pageAfterFailedLoad(): Promise<LoginNewPage> {
+    const page = TestBed.runInInjectionContext(() => new LoginNewPage());
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.mainLoader()).toBe(false));
+    page.selectedEmailOrPhone({ email: 'asha.rao@demo.test', isEmail: true });
+    return page;
+  }
+
+  it('loads the configuration again, then checks the identity once for a double tap', async () => {
+    loads = [{ ok: false }, { ok: true, wifi: false }];
+    const page = await pageAfterFailedLoad();
+    page.continue();
+    page.continue();
+    await vi.waitFor(() => expect(page.userExists()).toBe(true));
+    expect(GetEventConfiguration).toHaveBeenCalledTimes(2);
+    expect(UserExistsForNewLogin).toHaveBeenCalledTimes(1);
+    expect(page.isSpinnerLoaderShow()).toBe(false);
+  });
+
+  it('sends no identity while the configuration still fails, and lets the next Continue try again', async () => {
+    loads = [{ ok: false }, { ok: false }, { ok: true, wifi: false }];
+    const page = await pageAfterFailedLoad();
+    page.continue();
+    await vi.waitFor(() => expect(page.isSpinnerLoaderShow()).toBe(false));
+    expect(UserExistsForNewLogin).not.toHaveBeenCalled();
+    page.continue();
+    await vi.waitFor(() => expect(page.userExists()).toBe(true));
+    expect(GetEventConfiguration).toHaveBeenCalledTimes(3);
+    expect(UserExistsForNewLogin).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,27 +9,30 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
-import { REPEAT, errorEnvelope } from '../../../core/api/refresh-and-repeat';
+import { createOutline, eye, eyeOff } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { InFlight } from '../../../core/feedback/in-flight';
 import { AppPlatform } from '../../../core/platform/app-platform';
-import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { AppConfiguration } from '../../../core/records/app-configuration';
 import { EventConfiguration } from '../../../core/records/event-configuration';
 import { KeyValueStore } from '../../../core/store/key-value-store';
 import { EVENT_CHANGE_KEYS, StorageKey } from '../../../core/store/storage-keys';
 import { EventSessionService } from '../event-session/event-session.service';
-import { loginBanner } from './login-banner';
+import { loginBanner, loginBannerAlt } from './login-banner';
 import { EmailOrMobile } from '../identity-input/email-or-mobile';
 import { IdentityRecord } from '../identity-input/identity-record';
 import { VerifyItemState, verifyItemState } from './verify-item-state';
 import {
   credentialStep,
   identityOutcome,
+  identityFieldKind,
   identityValue,
+  loadsConfigurationFirst,
   loginAction,
   matchesCommonPassword,
   passwordOutcome,
@@ -57,7 +60,6 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   private readonly store = inject(KeyValueStore);
   private readonly eventSession = inject(EventSessionService);
   private readonly nav = inject(NavController);
-  private readonly browser = inject(InAppBrowser);
   private readonly platform = inject(AppPlatform);
   readonly env = inject(ENVIRONMENT);
 
@@ -70,8 +72,15 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   readonly password = signal('');
   private eventUserId = '';
   readonly userExists = signal(false);
-  readonly isSpinnerLoaderShow = signal(false);
-  readonly mainLoader = signal(false);
+  /** One request of Continue, Login or the sign-in at a time; the pressed button's spinner shows meanwhile. */
+  readonly signingIn = new InFlight();
+  readonly isSpinnerLoaderShow = this.signingIn.busy;
+  /** The password toggle's icons: "eye-off" while the password is hidden, "eye" while it shows. */
+  readonly passwordHiddenIcon = eyeOff;
+  readonly passwordShownIcon = eye;
+  // On from the first frame when the screen loads the configuration on entering, so the form (and
+  // its banner picture) is not drawn, and fetched, for one frame before the loading view.
+  readonly mainLoader = signal(this.env.ISWHITELABELAPP && !this.env.HOST_ID);
   readonly eventConfigurationData = signal<EventConfiguration | null>(null);
   readonly appConfigurationData = signal<AppConfiguration | null>(null);
 
@@ -79,6 +88,8 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   private configurationWait: ReturnType<typeof setTimeout> | undefined;
   /** Whether the screen is on show; a load that answers after it was left starts no wait. */
   private shown = false;
+  /** The screen's last configuration load failed: Continue loads it again before it goes on. */
+  private configurationFailed = false;
 
   constructor() {
     addIcons({ createOutline });
@@ -89,8 +100,12 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     return loginBanner(this.appConfigurationData());
   }
 
+  get bannerAlt(): string {
+    return loginBannerAlt(this.constant.getEventData());
+  }
+
   get recognisedByEmail(): boolean {
-    return this.eventConfigurationData()?.userRecognizedBy === 'Email';
+    return identityFieldKind(this.eventConfigurationData()) === 'plain-email';
   }
 
   get identityTitle(): string {
@@ -116,6 +131,7 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     void this.eventSession.GetEventConfiguration('sign-in').then((load) => {
       // A fresh configuration may change the banner, the identity field and the login mode.
       this.readConfiguration();
+      this.configurationFailed = !load.ok;
       if (!load.ok || load.wifi || !this.shown) {
         this.mainLoader.set(false);
         return;
@@ -165,35 +181,42 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this.emailOrContact = check.value;
-    if (this.isSpinnerLoaderShow()) return;
-    this.isSpinnerLoaderShow.set(true);
-    this.web
-      .UserExistsForNewLogin(
-        () => this.emailOrContact,
-        () => this.constant.getEventId(),
-        REPEAT,
-      )
-      .subscribe({
-        next: (answer) => {
-          this.isSpinnerLoaderShow.set(false);
-          const outcome = identityOutcome(answer);
-          if (outcome.known) this.credentialStep(outcome);
-          else this.toast(outcome.toast);
-        },
-        error: (failure: unknown) => {
-          this.isSpinnerLoaderShow.set(false);
-          this.toast(errorEnvelope(failure)?.message);
-        },
-      });
+    void this.signingIn.run(() => this.checkIdentity());
+  }
+
+  /** The identity check, after the configuration when the screen has none it can trust. */
+  private async checkIdentity(): Promise<void> {
+    if (loadsConfigurationFirst(this.configurationFailed, this.eventConfigurationData())) {
+      const load = await this.eventSession.GetEventConfiguration('sign-in');
+      this.configurationFailed = !load.ok;
+      // A load that changed the kind of identity field emptied the field: nothing is sent.
+      if (this.readConfiguration() || !load.ok) return;
+    }
+    let answer;
+    try {
+      answer = await firstValueFrom(
+        this.web.UserExistsForNewLogin(
+          () => this.emailOrContact,
+          () => this.constant.getEventId(),
+          REPEAT,
+        ),
+      );
+    } catch (failure) {
+      void this.constant.toastFailure(failure);
+      return;
+    }
+    const outcome = identityOutcome(answer);
+    if (outcome.known) await this.credentialStep(outcome);
+    else this.toast(outcome.toast);
   }
 
   /** The person is registered: keep the tokens and follow the event's login mode. */
-  private credentialStep(known: {
+  private async credentialStep(known: {
     accessToken: string;
     refreshToken: string;
     eventUserId: string;
     isResetPassword: boolean;
-  }): void {
+  }): Promise<void> {
     this.store.setItem(StorageKey.REFRESH_TOKEN, known.refreshToken);
     this.store.setItem(StorageKey.ACCESS_TOKEN, known.accessToken);
     this.eventUserId = known.eventUserId;
@@ -203,10 +226,11 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
         this.showPasswordStep();
         break;
       case 'sign-in':
-        void this.signIn();
+        await this.signIn();
         break;
       case 'one-time-code':
-        void this.nav.navigateForward('/login-new/otp', { state: this.verifyState() });
+        void this.constant.dismissToasts();
+        await this.nav.navigateForward('/login-new/otp', { state: this.verifyState() });
         break;
       case 'nothing':
         break;
@@ -229,10 +253,11 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     const config = this.eventConfigurationData();
     switch (loginAction(config?.loginMode, config?.resetPasswordType)) {
       case 'password-sign-in':
-        this.passwordSignIn();
+        void this.signingIn.run(() => this.passwordSignIn());
         break;
       case 'common-password':
-        if (matchesCommonPassword(this.password(), config?.defaultPassword)) void this.signIn();
+        if (matchesCommonPassword(this.password(), config?.defaultPassword))
+          void this.signingIn.run(() => this.signIn());
         else this.toast(ConstantMessage.INCORRECT_PASSWORD);
         break;
       case 'nothing':
@@ -240,56 +265,51 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  private passwordSignIn(): void {
-    if (this.isSpinnerLoaderShow()) return;
-    this.isSpinnerLoaderShow.set(true);
+  private async passwordSignIn(): Promise<void> {
     const body = () => ({
       username: this.email(),
       password: this.password(),
       eventId: this.constant.getEventId(),
     });
-    this.web.GetUserAuthResponse(body, REPEAT).subscribe({
-      next: (answer) => {
-        this.isSpinnerLoaderShow.set(false);
-        switch (passwordOutcome(answer)) {
-          case 'new-password':
-            void this.nav.navigateForward('/login-new/generate-password', { state: this.verifyState() });
-            break;
-          case 'sign-in':
-            void this.signIn();
-            break;
-          case 'refused':
-            this.toast(ConstantMessage.WRONG_PASSWORD);
-            break;
-        }
-      },
-      error: (failure: unknown) => {
-        this.isSpinnerLoaderShow.set(false);
-        this.toast(errorEnvelope(failure)?.message);
-      },
-    });
+    let answer;
+    try {
+      answer = await firstValueFrom(this.web.GetUserAuthResponse(body, REPEAT));
+    } catch (failure) {
+      void this.constant.toastFailure(failure);
+      return;
+    }
+    switch (passwordOutcome(answer)) {
+      case 'new-password':
+        void this.constant.dismissToasts();
+        await this.nav.navigateForward('/login-new/generate-password', { state: this.verifyState() });
+        break;
+      case 'sign-in':
+        await this.signIn();
+        break;
+      case 'refused':
+        this.toast(ConstantMessage.WRONG_PASSWORD);
+        break;
+    }
   }
 
   forgotPassword(): void {
     void this.nav.navigateForward('/login-new/otp', { state: this.verifyState() });
   }
 
-  /** The sign-in core's steps for this screen; the spinner ends once the first screen is chosen. */
+  /**
+   * The sign-in core's steps for this screen. It runs inside the guarded action that led here, so
+   * the spinner ends once the first screen is chosen or the attempt failed.
+   */
   private async signIn(): Promise<void> {
-    if (this.isSpinnerLoaderShow()) return;
-    this.isSpinnerLoaderShow.set(true);
-    try {
-      await this.eventSession.automaticUserLogin(this.eventUserId, 'sign-in');
-    } finally {
-      this.isSpinnerLoaderShow.set(false);
-    }
+    await this.eventSession.automaticUserLogin(this.eventUserId, 'sign-in');
   }
 
   // ── links ──
 
   registerNow(): void {
     const link = this.eventConfigurationData()?.shareableRegistrationLink;
-    if (link) void this.browser.open(link);
+    // Through the same web-address check as every other link the app opens.
+    if (link) void this.constant.openURL(link);
   }
 
   /** Leaves the event for another event code; tokens stay, the event and its records go. */
@@ -312,9 +332,19 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     return verifyItemState(this.email());
   }
 
-  private readConfiguration(): void {
+  /**
+   * Reads the stored records. When they change the kind of identity field, the new field starts
+   * empty, and so does the identity: nothing hidden may be sent. True when that happened.
+   */
+  private readConfiguration(): boolean {
+    const before = identityFieldKind(this.eventConfigurationData());
     this.eventConfigurationData.set(this.constant.getEventConfigrationData());
     this.appConfigurationData.set(this.constant.getAppConfigrationData());
+    if (identityFieldKind(this.eventConfigurationData()) === before) return false;
+    this.email.set('');
+    this.contactInfo = {};
+    this.userExists.set(false);
+    return true;
   }
 
   private toast(message: string | undefined): void {

@@ -1,9 +1,13 @@
+import { LoginMode } from '../../../core/enums/code-tables';
 import { isValidEmail } from '../../../core/feedback/input-checks';
+import type { EventConfiguration } from '../../../core/records/event-configuration';
 import { IdentityRecord } from '../identity-input/identity-record';
 import {
   credentialStep,
+  identityFieldKind,
   identityOutcome,
   identityValue,
+  loadsConfigurationFirst,
   loginAction,
   matchesCommonPassword,
   passwordOutcome,
@@ -111,6 +115,8 @@ describe('Continue validation', () => {
   });
 });
 
+const SOMETHING_WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+
 describe('answers of the identity check and the password sign-in', () => {
   it.each([
     [{ status: 'OK', code: 200, data: { status: 2 } }, 'You are not registered, kindly register yourself.'],
@@ -120,6 +126,10 @@ describe('answers of the identity check and the password sign-in', () => {
     ],
     [{ status: 'OK', code: 200, data: { status: 5 } }, 'User not found!'],
     [{ status: 'FAIL', code: 400, message: 'Event not found' }, 'Event not found'],
+    [{ status: 'OK', code: 200, data: { status: 3 }, message: '' }, SOMETHING_WRONG],
+    [{ status: 'FAIL', code: 500, message: '  ' }, SOMETHING_WRONG],
+    [{ status: 'FAIL', code: 500 }, SOMETHING_WRONG],
+    [null, SOMETHING_WRONG],
   ])('%j toasts %j', (answer, toast) => {
     expect(identityOutcome(answer)).toEqual({ known: false, toast });
   });
@@ -156,5 +166,28 @@ describe('answers of the identity check and the password sign-in', () => {
     ['x', null, false],
   ])('typed %j against the common password %j → %s', (typed, common, ok) => {
     expect(matchesCommonPassword(typed, common)).toBe(ok);
+  });
+});
+
+describe('the configuration Continue relies on', () => {
+  it.each([
+    [false, { loginMode: LoginMode.USER_DEFINE_PASSWORD }, false],
+    [true, { loginMode: LoginMode.USER_DEFINE_PASSWORD }, true],
+    [false, null, true],
+    [true, null, true],
+  ])(
+    'last load failed %s with %j stored: loads first %s',
+    (failed, config: EventConfiguration | null, loads) => {
+      expect(loadsConfigurationFirst(failed, config)).toBe(loads);
+    },
+  );
+
+  it.each([
+    [{ userRecognizedBy: 'Email' }, 'plain-email'],
+    [{ userRecognizedBy: 'ContactNo' }, 'email-or-mobile'],
+    [{ userRecognizedBy: 'Both' }, 'email-or-mobile'],
+    [null, 'email-or-mobile'],
+  ])('%j asks for the %s field', (config, kind) => {
+    expect(identityFieldKind(config)).toBe(kind);
   });
 });

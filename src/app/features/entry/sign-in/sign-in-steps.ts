@@ -1,6 +1,8 @@
 import { ApiResponse } from '../../../core/api/api-records';
 import { LoginMode, LoginStatus, ResetPasswordType } from '../../../core/enums/code-tables';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { failureText } from '../../../core/feedback/failure-text';
+import type { EventConfiguration } from '../../../core/records/event-configuration';
 import { asJsonObject } from '../../../core/records/json-edge';
 import { IdentityRecord, isEmailIdentity, isPhoneIdentity } from '../identity-input/identity-record';
 import { isNumericText } from '../identity-input/numeric-text';
@@ -57,14 +59,14 @@ export function validateIdentity(
 /** The identity check's answer: the person is known (with tokens and id), or the toast to show. */
 export type IdentityOutcome =
   | { known: true; accessToken: string; refreshToken: string; eventUserId: string; isResetPassword: boolean }
-  | { known: false; toast: string | undefined };
+  | { known: false; toast: string };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 export function identityOutcome(answer: ApiResponse | null | undefined): IdentityOutcome {
-  if (answer?.status !== 'OK') return { known: false, toast: answer?.message };
+  if (answer?.status !== 'OK') return { known: false, toast: failureText(answer) };
   const data = asJsonObject(answer.data) ?? {};
   switch (data['status']) {
     case LoginStatus.ALREADY_REGISTER:
@@ -78,7 +80,7 @@ export function identityOutcome(answer: ApiResponse | null | undefined): Identit
     case LoginStatus.NOT_REGISTER:
       return { known: false, toast: ConstantMessage.USER_NOT_REGISTERED };
     case LoginStatus.USERPENDING_OR_SUSPEND:
-      return { known: false, toast: answer.message };
+      return { known: false, toast: failureText(answer) };
     default:
       return { known: false, toast: ConstantMessage.USER_NOT_FOUND };
   }
@@ -136,4 +138,24 @@ export type PasswordOutcome = 'new-password' | 'sign-in' | 'refused';
 export function passwordOutcome(answer: ApiResponse | null | undefined): PasswordOutcome {
   if (answer?.status !== 'OK') return 'refused';
   return asJsonObject(answer.data)?.['status'] === MUST_RESET_PASSWORD ? 'new-password' : 'sign-in';
+}
+
+/** The identity field an event asks for: a plain e-mail field, or the e-mail-or-number input. */
+export type IdentityFieldKind = 'plain-email' | 'email-or-mobile';
+
+export function identityFieldKind(
+  config: Pick<EventConfiguration, 'userRecognizedBy'> | null | undefined,
+): IdentityFieldKind {
+  return config?.userRecognizedBy === 'Email' ? 'plain-email' : 'email-or-mobile';
+}
+
+/**
+ * Whether Continue must load the event's configuration before the identity check: the screen's
+ * last load failed, or nothing is stored, so the credential step would have no login mode.
+ */
+export function loadsConfigurationFirst(
+  lastLoadFailed: boolean,
+  config: EventConfiguration | null | undefined,
+): boolean {
+  return lastLoadFailed || !config;
 }

@@ -23,7 +23,7 @@ import { QR_DRAWING, qrCard } from './qr-card';
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" data-testid="qr-close" (click)="modalClosse()">
-            <ion-icon slot="icon-only" name="close-circle-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close-circle-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -83,7 +83,8 @@ import { QR_DRAWING, qrCard } from './qr-card';
     .badge__name { margin: 0; font-size: 1.15rem; font-weight: 700; }
     .badge__name--large { font-size: 1.45rem; }
     .badge__org { margin: 0.25rem 0 0; color: var(--ion-color-medium); }
-    .badge__qr { margin: 1rem auto 0.5rem; width: 256px; max-width: 100%; aspect-ratio: 1; }
+    /* On short phones the code shrinks so that the whole badge fits the screen. */
+    .badge__qr { margin: 1rem auto 0.5rem; width: min(256px, 100%, 36vh); aspect-ratio: 1; }
     .badge__qr img { width: 100%; height: auto; display: block; }
     .badge__event { display: flex; align-items: center; justify-content: center; gap: 0.5rem; margin-top: 0.75rem; font-weight: 600; }
     .badge__event-logo { width: 2rem; height: 2rem; border-radius: 50%; overflow: hidden; border: 1px solid #e5e7eb; flex: none; }

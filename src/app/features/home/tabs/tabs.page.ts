@@ -1,127 +1,150 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  calendar,
-  calendarOutline,
-  chatbubbles,
-  chatbubblesOutline,
-  home,
-  homeOutline,
-  newspaper,
-  newspaperOutline,
-  people,
-  peopleOutline,
-} from 'ionicons/icons';
+import { appsOutline, chatbubbleEllipsesOutline, notificationsOutline } from 'ionicons/icons';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import type { MenuSettingItem } from '../../../core/records/app-configuration';
+import { MenuIcon } from '../../../core/views/menu-icon/menu-icon';
 import { ConfigrationService } from '../../../shell/configration.service';
+import { DEFAULT_LOGO, DrawerComponent } from './drawer/drawer.component';
+import { tabBarEntries } from './tap-rules';
+import { avatarOf, notificationCountOf, notificationGroups } from './top-bar';
 
-interface TabEntry {
-  tab: string;
-  label: string;
-  icon: string;
-  /** The filled icon the selected tab shows. */
-  selectedIcon: string;
-}
-
-/** The tab whose page is the chat list; opening it counts as reading the unread chats. */
-const CHAT_TAB = 'chat';
-
-const TAB_ENTRIES: readonly TabEntry[] = [
-  { tab: 'event-info', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
-  { tab: 'networking', label: 'Networking', icon: 'people-outline', selectedIcon: 'people' },
-  { tab: 'session-list', label: 'Schedule', icon: 'calendar-outline', selectedIcon: 'calendar' },
-  { tab: 'feed-listing', label: 'EFeed', icon: 'newspaper-outline', selectedIcon: 'newspaper' },
-  { tab: CHAT_TAB, label: 'Chat', icon: 'chatbubbles-outline', selectedIcon: 'chatbubbles' },
-];
-
-/** The tab shell: the signed-in area's pages above a bar of its main features and the chat. */
+/**
+ * The frame around every signed-in screen of the event: the top bar with the logo, the
+ * notification and chat buttons and the avatar; the tab bar of the menu's first four entries
+ * around the round centre button; and the drawer with the rest of the menu.
+ */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  template: `
-    <ion-tabs (ionTabsDidChange)="tabChanged($event.tab)">
-      <ion-tab-bar slot="bottom" id="myTabBar">
-        @for (entry of tabs; track entry.tab) {
-          <ion-tab-button [tab]="entry.tab">
-            <span class="tab-icon">
-              <ion-icon [name]="selectedTab() === entry.tab ? entry.selectedIcon : entry.icon" aria-hidden="true"></ion-icon>
-              @if (entry.tab === chatTab && chatCount()) {
-                <span class="unread-dot" data-testid="unread-chat-dot" role="status" aria-label="Unread messages"></span>
-              }
-            </span>
-            <ion-label>{{ entry.label }}</ion-label>
-          </ion-tab-button>
-        }
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
-  styles: `
-    ion-tab-bar {
-      --background: var(--ion-background-color, #ffffff);
-      --border: 0;
-      --color: var(--ion-color-medium);
-      --color-selected: var(--ion-color-primary);
-      height: 60px;
-      box-shadow: 0 -1px 8px rgba(0, 0, 0, 0.08);
-    }
-    ion-tab-button {
-      --padding-top: 6px;
-      --padding-bottom: 4px;
-    }
-    ion-label {
-      font-size: 11px;
-      font-weight: 600;
-      margin-top: 2px;
-    }
-    .tab-icon {
-      position: relative;
-      display: inline-flex;
-    }
-    ion-icon {
-      font-size: 24px;
-    }
-    .unread-dot {
-      position: absolute;
-      top: -1px;
-      right: -3px;
-      width: 9px;
-      height: 9px;
-      border-radius: 50%;
-      background: var(--ion-color-danger);
-      box-shadow: 0 0 0 2px var(--ion-background-color, #ffffff);
-    }
-  `,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, MenuIcon, DrawerComponent],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
+  private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
+  private readonly web = inject(WebService);
+  private readonly nav = inject(NavController);
 
-  protected readonly tabs = TAB_ENTRIES;
-  protected readonly chatTab = CHAT_TAB;
+  readonly authData = signal(this.constant.getUserData());
+  readonly eventConfigData = signal(this.constant.getEventConfigrationData());
+  readonly appConfigration = signal(this.constant.getAppConfigrationData());
+  readonly eventData = signal(this.constant.getEventData());
+  /** Read once: a changed menu reaches the bars when the shell is made again. */
+  readonly menuListData = this.constant.getDynamicTabList();
+  readonly localProfileLogo = signal(this.constant.getUserLocalProfileLogo());
+  readonly backdropVisible = signal(false);
+
+  protected readonly tabs = tabBarEntries(this.menuListData);
+  protected readonly defaultLogo = DEFAULT_LOGO;
+  protected readonly eventLogo = computed(() => this.appConfigration()?.eventLogo || null);
+  protected readonly avatar = computed(() => avatarOf(this.localProfileLogo(), this.authData()));
+  protected readonly notificationCount = this.constant.notificationCount;
   protected readonly chatCount = this.configration.chatCount;
-  protected readonly selectedTab = signal<string | undefined>(undefined);
+  protected readonly currentSubMenu = this.configration.currentSubMenu;
+
+  private readonly drawer = viewChild(DrawerComponent);
+  private readonly centreButton = viewChild.required<ElementRef<HTMLButtonElement>>('centre');
 
   constructor() {
-    addIcons({
-      home,
-      homeOutline,
-      people,
-      peopleOutline,
-      calendar,
-      calendarOutline,
-      newspaper,
-      newspaperOutline,
-      chatbubbles,
-      chatbubblesOutline,
+    addIcons({ notificationsOutline, chatbubbleEllipsesOutline, appsOutline });
+    this.configration.setEventInfoChange
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.eventData.set(this.constant.getEventData()));
+    this.configration.userDataChangeFunction.pipe(takeUntilDestroyed()).subscribe((changed) => {
+      if (!changed) return;
+      this.authData.set(this.constant.getUserData());
+      this.localProfileLogo.set(this.constant.getUserLocalProfileLogo());
     });
+    this.getNotificationCount();
+    // Use of the app counts from the moment the signed-in frame is up; a later start picks up the stored count.
+    this.constant.setFeedBackFormTime();
+    this.constant.setRatingPromtTime();
   }
 
-  protected tabChanged(tab: string): void {
-    this.selectedTab.set(tab);
-    if (tab === CHAT_TAB) this.configration.chatCount.set(false);
+  /** Back on the shell from a page over it (notifications, chats, profile): the user may have changed. */
+  ionViewWillEnter(): void {
+    this.authData.set(this.constant.getUserData());
+  }
+
+  /** The unread notification count, once per shell; a refused token renews and repeats, other failures stay silent. */
+  getNotificationCount(): void {
+    const user = this.authData();
+    if (!user) return;
+    this.web
+      .getNotificationApiCount({
+        refFilters: { eventId: this.constant.getEventId() },
+        uId: user.eventUserId,
+        group: notificationGroups(user.userType),
+      })
+      .subscribe({
+        next: (answer) => {
+          const count = notificationCountOf(answer?.data);
+          if (answer?.status && count !== undefined) this.constant.notificationCount.set(count);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The drawer opens (true) or closes (false): the backdrop follows and the top bar is read again. */
+  toggleBackdrop(open: boolean): void {
+    this.eventData.set(this.constant.getEventData());
+    this.authData.set(this.constant.getUserData());
+    this.eventConfigData.set(this.constant.getEventConfigrationData());
+    this.appConfigration.set(this.constant.getAppConfigrationData());
+    this.backdropVisible.set(open);
+    // Focus left inside a closing drawer goes back to the button that opens it.
+    const button = this.centreButton().nativeElement;
+    if (!open && button.ownerDocument.activeElement?.closest('app-drawer')) button.focus();
+  }
+
+  protected tabTapped(entry: MenuSettingItem): void {
+    this.drawer()?.toggleDrawer('', entry);
+  }
+
+  protected centreTapped(): void {
+    this.drawer()?.toggleDrawer('submenuShow');
+  }
+
+  protected backdropTapped(): void {
+    this.drawer()?.toggleDrawer('');
+  }
+
+  protected drawerOpen(): boolean {
+    return this.drawer()?.isOpen() ?? false;
+  }
+
+  notification(): void {
+    void this.nav.navigateForward('/notification');
+  }
+
+  /** The chat list; its dot stays lit until a conversation is opened there. */
+  chatListClick(): void {
+    void this.nav.navigateForward('/chat');
+  }
+
+  navigationToAccout(): void {
+    void this.nav.navigateForward('/user-profile');
+  }
+
+  trelvynOpen(): void {
+    void this.constant.trelvynOpen();
   }
 }

@@ -1,51 +1,60 @@
-import { Route, Routes } from '@angular/router';
-import { CHAT_CONVERSATION_ROUTES } from '../../../core/channels/chat-conversation-routes';
+import { Routes } from '@angular/router';
 import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
+import { journeyArea, journeyRoutes } from '../../../shell/journey/journey-routes';
 import { TabsPage } from './tabs.page';
 
-const placeholder = (path: string, title: string): Route => areaPlaceholder(path, title);
-
-const TABS_PREFIX = '/tabs/';
-
 /**
- * The chat conversation under the tab pages that open it, taken from the list the unread dot
- * skips so that the two cannot drift apart.
+ * The tab shell's own table: the event's areas under "tabs", each loaded on first use, the areas a
+ * detail sheet's Chat and Schedule start from with the journey's steps under them, the profile hub
+ * and the event list.
  */
-const chatConversations: Routes = CHAT_CONVERSATION_ROUTES.filter((route) =>
-  route.startsWith(TABS_PREFIX),
-).map((route) => areaPlaceholder(route.slice(TABS_PREFIX.length), 'Chat', 'Say hello.', true));
-
-/** The tab shell's own table: the tab pages under "tabs", the profile hub and the event list. */
 export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
-      ...chatConversations,
       {
         path: 'event-info',
-        loadChildren: () =>
-          import('../attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
+        children: [
+          ...journeyRoutes(),
+          {
+            path: '',
+            loadChildren: () =>
+              import('../attendees-home/attendees-home.routes').then((m) => m.ATTENDEES_HOME_ROUTES),
+          },
+        ],
       },
       {
         path: 'chat',
         loadChildren: () =>
           import('../../networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
       },
-      placeholder('my-schedule', 'My Schedule'),
-      placeholder('speaker-listing', 'Speakers'),
-      placeholder('session-list', 'Schedule'),
-      areaPlaceholder('networking', 'Networking', 'Find and meet other participants.'),
-      placeholder('lead', 'Leads'),
-      placeholder('exhibitors', 'Exhibitors'),
-      placeholder('sponsor', 'Sponsors'),
-      placeholder('feed-listing', 'EFeed'),
-      placeholder('e-badge', 'E-Badge'),
-      placeholder('event-agenda', 'Event Agenda'),
-      placeholder('event-location', 'Event Location'),
-      placeholder('help-desk', 'Help Desk'),
-      placeholder('album-list', 'Gallery'),
-      placeholder('product-list', 'Products'),
+      areaPlaceholder('my-schedule', 'My Schedule'),
+      journeyArea('speaker-listing', areaPlaceholder('', 'Speakers')),
+      {
+        path: 'session-list',
+        children: [
+          areaPlaceholder('', 'Schedule'),
+          ...journeyRoutes(),
+          journeyArea('session-all-list', areaPlaceholder('', 'All Sessions', undefined, true)),
+        ],
+      },
+      journeyArea('networking', areaPlaceholder('', 'Networking', 'Find and meet other participants.')),
+      areaPlaceholder('lead', 'Leads'),
+      journeyArea('exhibitors', areaPlaceholder('', 'Exhibitors')),
+      areaPlaceholder('sponsor', 'Sponsors'),
+      journeyArea('feed-listing', areaPlaceholder('', 'EFeed')),
+      areaPlaceholder('e-badge', 'E-Badge'),
+      areaPlaceholder('event-agenda', 'Event Agenda'),
+      areaPlaceholder('event-location', 'Event Location'),
+      // One page serves the three extra web-page entries.
+      areaPlaceholder('trelvane1', 'Web Page'),
+      areaPlaceholder('trelvane2', 'Web Page'),
+      areaPlaceholder('trelvane3', 'Web Page'),
+      areaPlaceholder('help-desk', 'Help Desk'),
+      areaPlaceholder('trelvane', 'Web Page'),
+      areaPlaceholder('album-list', 'Gallery'),
+      areaPlaceholder('product-list', 'Products'),
       { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
     ],
   },

@@ -1,8 +1,9 @@
 import { Routes } from '@angular/router';
 import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
+import { journeyRoutes } from '../../../shell/journey/journey-routes';
 
-/** The notification list, with the chat conversation it can lead to. */
+/** The notification list, with the chat and meeting journeys its sheets start. */
 export const NOTIFICATION_ROUTES: Routes = [
   areaPlaceholder('', 'Notifications', 'Your notifications appear here.', true),
-  areaPlaceholder('chats', 'Chat', 'Say hello.', true),
+  ...journeyRoutes(),
 ];

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
+import { journeyArea } from '../../../shell/journey/journey-routes';
 
 /** The profile hub and the pages it opens. */
 export const USER_PROFILE_ROUTES: Routes = [
@@ -14,7 +15,7 @@ export const USER_PROFILE_ROUTES: Routes = [
       import('../../entry/match-making/match-making.routes').then((m) => m.MATCH_MAKING_ROUTES),
   },
   areaPlaceholder('setting', 'Settings', 'Choose which notifications you receive.', true),
-  // The chat conversation opened from the bookmarks and the leaderboard.
-  areaPlaceholder('bookmarks/chats', 'Chat', 'Say hello.', true),
-  areaPlaceholder('leaderboard-list/chats', 'Chat', 'Say hello.', true),
+  // The bookmarks and the leaderboard, with the chat and meeting journeys their sheets start.
+  journeyArea('bookmarks', areaPlaceholder('', 'Bookmarks', undefined, true)),
+  journeyArea('leaderboard-list', areaPlaceholder('', 'Leaderboard', undefined, true)),
 ];

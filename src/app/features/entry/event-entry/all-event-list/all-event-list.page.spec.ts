@@ -53,6 +53,7 @@ describe('AllEventListPage', () => {
           useValue: {
             getVisitingEvent: () => visits,
             displatEventDate: () => '4 - 6 Mar 2026 • 09:00 AM - 06:00 PM',
+            dismissToasts: async () => undefined,
           },
         },
         { provide: ENVIRONMENT, useValue: { ...environment, HOST_ID: 'HOST-1' } },
@@ -113,6 +114,19 @@ describe('AllEventListPage', () => {
     expect(forwards).toEqual(['/login-new']);
     expect(roots).toEqual([]);
     expect(session.getEIAndEUI).not.toHaveBeenCalled();
+  });
+
+  it('two taps on cards before the first switch ends bring one event in, with one configuration request', async () => {
+    const page = await open();
+    let answer: (value: ConfigurationLoad) => void = () => undefined;
+    session.GetEventConfiguration.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = page.chooseEvent(EXPO);
+    const second = page.chooseEvent(FORUM);
+    answer({ ok: true, wifi: false });
+    await Promise.all([first, second]);
+    expect(session.GetEventConfiguration).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('EventId')).toBe('E-EXPO');
+    expect(forwards).toEqual(['/login-new']);
   });
 
   it('a visited event signs in by its key: event id and event-user id joined', async () => {

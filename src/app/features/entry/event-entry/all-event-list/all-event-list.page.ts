@@ -20,6 +20,7 @@ import { ListQuery } from '../../../../core/api/api-records';
 import { REPEAT } from '../../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../../core/api/web.service';
 import { ConstantService } from '../../../../core/constant.service';
+import { InFlight } from '../../../../core/feedback/in-flight';
 import { ENVIRONMENT } from '../../../../core/environment.token';
 import type { VisitingEvent } from '../../../../core/records/stored-lists';
 import { KeyValueStore } from '../../../../core/store/key-value-store';
@@ -86,6 +87,8 @@ export class AllEventListPage {
   readonly isSwitchingView = signal(false);
   readonly progress = signal<EntryProgress>(PROGRESS_START);
   private readonly visits = signal<VisitingEvent[]>([]);
+  /** One event is brought in at a time: a second tap before the view covers the list does nothing. */
+  readonly choosing = new InFlight();
   /** While set, a list of exactly one event opens that event by itself. */
   private firstLoad = true;
 
@@ -136,6 +139,10 @@ export class AllEventListPage {
 
   /** A tap on a card: the event becomes the current one and the participant is brought in. */
   async chooseEvent(event: ListedEvent): Promise<void> {
+    await this.choosing.run(() => this.bringIn(event));
+  }
+
+  private async bringIn(event: ListedEvent): Promise<void> {
     this.store.setItem(StorageKey.EVENT_ID, event.id);
     this.progress.set(PROGRESS_START);
     const visit = visitOf(event.id, this.constant.getVisitingEvent());
@@ -157,6 +164,7 @@ export class AllEventListPage {
     if (!visit) {
       this.isConfigurationView.set(false);
       this.progress.set(PROGRESS_FULL);
+      void this.constant.dismissToasts();
       // Forward, so that going back from the sign-in screen finds the list as it was.
       await this.nav.navigateForward('/login-new');
       return;

@@ -21,7 +21,7 @@ import { StorageKey } from '../../../../core/store/storage-keys';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" (click)="backClick()">
-            <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Demo</ion-title>

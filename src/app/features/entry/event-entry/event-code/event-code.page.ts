@@ -7,9 +7,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { REPEAT, errorEnvelope } from '../../../../core/api/refresh-and-repeat';
+import { REPEAT } from '../../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../../core/api/web.service';
 import { ConstantService } from '../../../../core/constant.service';
+import { InFlight } from '../../../../core/feedback/in-flight';
 import { KeyValueStore } from '../../../../core/store/key-value-store';
 import { StorageKey } from '../../../../core/store/storage-keys';
 import { EventSessionService } from '../../event-session/event-session.service';
@@ -35,6 +36,8 @@ export class EventCodePage {
 
   readonly codeLength = EVENT_CODE_LENGTH;
   readonly eventCode = signal('');
+  /** One lookup at a time, from the tap until the sign-in screen opens or the loader hides. */
+  readonly lookingUp = new InFlight();
   /** Banner taps since this screen was created. */
   private clickCount = 0;
 
@@ -52,7 +55,7 @@ export class EventCodePage {
       void this.constant.ToastCustom(problem, 'top');
       return;
     }
-    void this.getEventId();
+    void this.lookingUp.run(() => this.getEventId());
   }
 
   /** The hidden way to the demo key view: the fourth tap on the banner, once per screen. */
@@ -76,15 +79,17 @@ export class EventCodePage {
       }
     } catch (failure) {
       await this.constant.LoadingHide();
-      const message = errorEnvelope(failure)?.message;
-      if (message) void this.constant.ToastCustom(message, 'top');
+      void this.constant.toastFailure(failure);
       return;
     }
 
     this.store.setItem(StorageKey.EVENT_ID, eventId);
     // Failures are told by the sign-in steps; the typed code stays for another try.
     const load = await this.session.GetEventConfiguration('event-code');
-    if (load.ok) await this.nav.navigateRoot('/login-new');
+    if (load.ok) {
+      void this.constant.dismissToasts();
+      await this.nav.navigateRoot('/login-new');
+    }
     await this.constant.LoadingHide();
   }
 }

@@ -39,12 +39,12 @@ import { arrowForward, arrowForwardCircle } from 'ionicons/icons';
         <div class="account">
           <span>participant&#64;example.com</span>
           <ion-button shape="round" fill="clear" aria-label="Continue">
-            <ion-icon slot="icon-only" name="arrow-forward-circle"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-forward-circle"></ion-icon>
           </ion-button>
         </div>
         <ion-button class="other" shape="round" fill="outline">
           Login with other one
-          <ion-icon slot="end" name="arrow-forward"></ion-icon>
+          <ion-icon aria-hidden="true" slot="end" name="arrow-forward"></ion-icon>
         </ion-button>
       </div>
     </ion-content>

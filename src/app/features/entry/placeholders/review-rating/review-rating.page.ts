@@ -28,7 +28,7 @@ import { star, starOutline } from 'ionicons/icons';
         <h2>How was the session?</h2>
         <div class="stars" aria-hidden="true">
           @for (filled of stars; track $index) {
-            <ion-icon [name]="filled ? 'star' : 'star-outline'"></ion-icon>
+            <ion-icon aria-hidden="true" [name]="filled ? 'star' : 'star-outline'"></ion-icon>
           }
         </div>
         <div class="comment">Share what you liked and what could be better.</div>

@@ -1,0 +1,273 @@
+/**
+ * Size and first-screen benchmark of the built app: not a test, only figures to compare.
+ *
+ *   npm run bench                      builds both apps, then measures
+ *   npm run bench -- --prod DIR --demo DIR   measures existing builds (their output folders)
+ *   npm run bench -- --runs 7 --json out.json
+ *
+ * Initial JS comes from the production build: every script the start page loads and every chunk
+ * those import statically (the build's stats), raw, gzip and brotli. The first screen is timed on
+ * the demo build, which is optimised exactly like production but points at the simulator instead
+ * of a real platform, so "/login-new" can run through its configuration load. Each run starts a
+ * fresh headless Chromium context with 4x CPU throttling and slow-4G network emulation; the
+ * medians of the runs are printed.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { startSimulator } from '../simulator/server';
+
+interface Options {
+  prod: string | null;
+  demo: string | null;
+  runs: number;
+  json: string | null;
+}
+
+function readOptions(argv: string[]): Options {
+  const options: Options = { prod: null, demo: null, runs: 5, json: null };
+  for (let i = 0; i < argv.length; i++) {
+    const value = argv[i + 1];
+    switch (argv[i]) {
+      case '--prod':
+        options.prod = path.resolve(value);
+        i++;
+        break;
+      case '--demo':
+        options.demo = path.resolve(value);
+        i++;
+        break;
+      case '--runs':
+        options.runs = Math.max(1, Number(value) || 5);
+        i++;
+        break;
+      case '--json':
+        options.json = path.resolve(value);
+        i++;
+        break;
+      default:
+        throw new Error(`Unknown option ${argv[i]}`);
+    }
+  }
+  return options;
+}
+
+/** Slow 4G as Chrome's DevTools define it (1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT, with their 0.9 / 3.75 factors). */
+const SLOW_4G = {
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+function build(configuration: string, outputPath: string): void {
+  console.log(`Building ${configuration} into ${outputPath} ...`);
+  execFileSync(
+    'npx',
+    ['ng', 'build', '--configuration', configuration, '--output-path', outputPath, '--stats-json'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+interface EsbuildOutput {
+  imports: { path: string; kind: string }[];
+  entryPoint?: string;
+}
+
+/** The scripts the start page names, and everything they import statically. */
+function initialScripts(outputDir: string): string[] {
+  const browserDir = path.join(outputDir, 'browser');
+  const html = readFileSync(path.join(browserDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const statsFile = path.join(outputDir, 'stats.json');
+  const outputs: Record<string, EsbuildOutput> = existsSync(statsFile)
+    ? JSON.parse(readFileSync(statsFile, 'utf8')).outputs
+    : {};
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const imports =
+      outputs[file]?.imports ??
+      // Without stats, read the static imports of the minified module itself.
+      [
+        ...readFileSync(path.join(browserDir, file), 'utf8').matchAll(
+          /(?:from|import)\s*"\.\/([\w.-]+\.js)"/g,
+        ),
+      ].map((match) => ({ path: match[1], kind: 'import-statement' }));
+    for (const imported of imports) if (imported.kind === 'import-statement') visit(imported.path);
+  };
+  named.forEach(visit);
+  return [...seen];
+}
+
+interface SizeFigures {
+  files: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+function initialSize(outputDir: string): SizeFigures {
+  const figures: SizeFigures = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of initialScripts(outputDir)) {
+    const bytes = readFileSync(path.join(outputDir, 'browser', file));
+    figures.files++;
+    figures.raw += bytes.length;
+    figures.gzip += gzipSync(bytes, { level: 9 }).length;
+    figures.brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return figures;
+}
+
+interface RunFigures {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  loadingView: number;
+  signInForm: number;
+  /** Bytes on the wire (after compression) until the form showed. */
+  transferred: number;
+  requests: number;
+}
+
+/**
+ * Notes the first frame in which the loading view and the sign-in form are visible; Ionic keeps an
+ * entering page at opacity 0 until its transition ends, hence the visibility check with opacity.
+ */
+const WATCH_FIRST_SCREEN = `(() => {
+  const marks = {};
+  window.__firstScreen = marks;
+  const visible = (selector) => {
+    const element = document.querySelector(selector);
+    return !!element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const check = () => {
+    if (marks.loadingView === undefined && visible('.loading-view')) marks.loadingView = performance.now();
+    if (marks.signInForm === undefined && visible('ion-content.sign-in .panel h1')) marks.signInForm = performance.now();
+    if (marks.signInForm === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+const READ_MARKS = `(() => {
+  const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+  const seen = window.__firstScreen;
+  return {
+    firstPaint: paint('first-paint'),
+    firstContentfulPaint: paint('first-contentful-paint'),
+    loadingView: seen.loadingView ?? NaN,
+    signInForm: seen.signInForm,
+  };
+})()`;
+
+async function timeFirstScreen(demoDir: string, runs: number): Promise<RunFigures[]> {
+  const simulator = await startSimulator({ port: 0, appDir: path.join(demoDir, 'browser'), mode: 'off' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const results: RunFigures[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      let transferred = 0;
+      let requests = 0;
+      let formShown = false;
+      cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+        if (formShown) return;
+        transferred += event.encodedDataLength;
+        requests++;
+      });
+      await page.addInitScript(WATCH_FIRST_SCREEN);
+      await page.goto(`${simulator.url}/login-new`, { waitUntil: 'commit' });
+      await page.waitForFunction('window.__firstScreen?.signInForm !== undefined', null, {
+        timeout: 120_000,
+        polling: 250,
+      });
+      formShown = true;
+      // Passed as text: the script runner would otherwise wrap the page's functions in its own helpers.
+      const marks: Pick<RunFigures, 'firstPaint' | 'firstContentfulPaint' | 'loadingView' | 'signInForm'> =
+        await page.evaluate(READ_MARKS);
+      results.push({ ...marks, transferred, requests });
+      console.log(
+        `  run ${run + 1}: first paint ${ms(marks.firstPaint)}, loading view ${ms(marks.loadingView)}, sign-in form ${ms(marks.signInForm)}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await simulator.close();
+  }
+  return results;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  const benchDir = path.resolve('dist/bench');
+  const prodDir = options.prod ?? path.join(benchDir, 'prod');
+  const demoDir = options.demo ?? path.join(benchDir, 'demo');
+  if (!options.prod) build('production', prodDir);
+  if (!options.demo) build('demo', demoDir);
+
+  const size = initialSize(prodDir);
+  console.log(`\nInitial JS of the production build (${size.files} files):`);
+  console.log(`  raw ${kib(size.raw)}, gzip ${kib(size.gzip)}, brotli ${kib(size.brotli)}`);
+
+  console.log(
+    `\nFirst screen "/login-new", no stored user, ${CPU_SLOWDOWN}x CPU, slow 4G, ${options.runs} runs (times from navigation start):`,
+  );
+  const runs = await timeFirstScreen(demoDir, options.runs);
+  const medians = {
+    firstPaint: median(runs.map((run) => run.firstPaint)),
+    firstContentfulPaint: median(runs.map((run) => run.firstContentfulPaint)),
+    loadingView: median(runs.map((run) => run.loadingView)),
+    signInForm: median(runs.map((run) => run.signInForm)),
+    transferred: median(runs.map((run) => run.transferred)),
+    requests: median(runs.map((run) => run.requests)),
+  };
+  console.log('\nMedians:');
+  console.log(`  first paint            ${ms(medians.firstPaint)}`);
+  console.log(`  first contentful paint ${ms(medians.firstContentfulPaint)}`);
+  console.log(`  loading view visible   ${ms(medians.loadingView)}`);
+  console.log(`  sign-in form visible   ${ms(medians.signInForm)} (of which the screen's own 5000 ms wait)`);
+  console.log(`  transferred until then ${kib(medians.transferred)} in ${medians.requests} requests`);
+  if (options.json)
+    writeFileSync(options.json, JSON.stringify({ initialJs: size, firstScreen: medians, runs }, null, 2));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

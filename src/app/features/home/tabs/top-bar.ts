@@ -1,0 +1,34 @@
+import { UserTypeSlug } from '../../../core/enums/code-tables';
+import { firstCharGet } from '../../../core/feedback/text-shapers';
+import type { UserData } from '../../../core/records/user-data';
+
+/** What the avatar shows: a picture, or initials. */
+export type Avatar = { picture: string } | { initials: string };
+
+/**
+ * The local profile picture, else the user's `logo`, else the initials of first and last name,
+ * else the first letter of the organisation's name.
+ */
+export function avatarOf(
+  localProfileLogo: string | null | undefined,
+  user: UserData | null | undefined,
+): Avatar {
+  if (localProfileLogo) return { picture: localProfileLogo };
+  if (typeof user?.logo === 'string' && user.logo.trim() !== '') return { picture: user.logo };
+  const initials = firstCharGet(user?.firstName) + firstCharGet(user?.lastName);
+  return { initials: initials || firstCharGet(user?.organizationName) };
+}
+
+/** The notification groups the count asks for: the general one and the user's own type's. */
+export function notificationGroups(userType: unknown): string[] {
+  const slug = Object.hasOwn(UserTypeSlug, String(userType))
+    ? UserTypeSlug[Number(userType) as keyof typeof UserTypeSlug]
+    : undefined;
+  return slug ? ['general', slug] : ['general'];
+}
+
+/** The unread count of a count answer's `data`; undefined when it holds none. */
+export function notificationCountOf(data: unknown): number | undefined {
+  const count = typeof data === 'object' && data !== null ? Number((data as { count?: unknown }).count) : NaN;
+  return Number.isFinite(count) && count >= 0 ? Math.floor(count) : undefined;
+}

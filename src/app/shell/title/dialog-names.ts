@@ -1,0 +1,33 @@
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+
+/** Where a sheet's name is read from, first match wins. */
+const NAME_SOURCES = '[data-dialog-title], ion-title, h1, h2, h3';
+
+/** The text of the first heading inside an overlay, blanks collapsed. */
+export function dialogHeading(overlay: Element): string {
+  return overlay.querySelector(NAME_SOURCES)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
+/**
+ * Ionic draws a sheet's dialog box inside the sheet's shadow root, where a heading of the sheet's
+ * content cannot be referenced by id; so the box is named with the heading's text once the sheet
+ * is shown. A sheet created with its own `aria-label` keeps it.
+ */
+export function nameDialog(overlay: HTMLElement): void {
+  const box = overlay.shadowRoot?.querySelector('[role="dialog"]') ?? overlay;
+  if (box.getAttribute('aria-label') || box.getAttribute('aria-labelledby')) return;
+  const name = dialogHeading(overlay) || (overlay.tagName === 'ION-LOADING' ? 'Loading' : '');
+  if (name) box.setAttribute('aria-label', name);
+}
+
+/** Names every sheet, popover and loading view of the app by its title as it opens. */
+export function provideDialogNames(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const doc = inject(DOCUMENT);
+    const name = (event: Event) => nameDialog(event.target as HTMLElement);
+    for (const type of ['ionModalDidPresent', 'ionPopoverDidPresent', 'ionLoadingDidPresent']) {
+      doc.addEventListener(type, name);
+    }
+  });
+}
