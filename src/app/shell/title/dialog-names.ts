@@ -1,12 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 
-/** Where a sheet's name is read from, first match wins. */
-const NAME_SOURCES = '[data-dialog-title], ion-title, h1, h2, h3';
+/** Where a sheet's name is read from, in this order: an element marked as the title, then headings. */
+const NAME_SOURCES = ['[data-dialog-title]', 'ion-title', 'h1', 'h2', 'h3'];
 
-/** The text of the first heading inside an overlay, blanks collapsed. */
+/** The text of the overlay's title, blanks collapsed. */
 export function dialogHeading(overlay: Element): string {
-  return overlay.querySelector(NAME_SOURCES)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  for (const selector of NAME_SOURCES) {
+    const text = overlay.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    if (text) return text;
+  }
+  return '';
 }
 
 /**

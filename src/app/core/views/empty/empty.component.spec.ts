@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { loadHtmlCleaner } from '../../pipes/safe.pipe';
 import { EmptyAction, EmptyComponent, emptyIconAddress } from './empty.component';
 
 function render(inputs: Record<string, string>) {
@@ -44,7 +45,9 @@ describe('EmptyComponent', () => {
     expect(emitted).toEqual(['search']);
   });
 
-  it('shows the named picture from the app assets, and nothing when it cannot be fetched', () => {
+  it('shows the named picture from the app assets, and nothing when it cannot be fetched', async () => {
+    // The markup cleaner arrives on first use; the picture shows once it is there.
+    await loadHtmlCleaner();
     const ok = render({ iconSrc: 'People.svg' });
     ok.http.expectOne('assets/icon/empty-data-icon/People.svg').flush('<svg><circle r="4"></circle></svg>');
     ok.fixture.detectChanges();

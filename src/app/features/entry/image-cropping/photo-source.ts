@@ -50,7 +50,12 @@ export async function cropAndUpload(
   const { ImageCropping: component } = (await import('./image-cropping')) as {
     ImageCropping: typeof ImageCropping;
   };
-  const sheet = await modals.create({ component, componentProps: { ...settings }, cssClass: 'crop-sheet' });
+  const sheet = await modals.create({
+    component,
+    componentProps: { ...settings },
+    cssClass: 'crop-sheet',
+    htmlAttributes: { 'aria-label': 'Crop the picture' },
+  });
   await sheet.present();
   const { data } = await sheet.onDidDismiss<CroppedUpload | false | undefined>();
   return data;

@@ -68,7 +68,7 @@ import { QR_DRAWING, qrCard } from './qr-card';
     <ion-footer class="ion-no-border">
       <div class="powered">
         <span>Powered by</span>
-        <img src="assets/img/logo/tlv-default-logo.svg" alt="" (error)="hide($event)" />
+        <img src="assets/img/logo/tlv-default-logo.svg" alt="Trelvane" (error)="hide($event)" />
       </div>
     </ion-footer>
   `,
@@ -92,6 +92,13 @@ import { QR_DRAWING, qrCard } from './qr-card';
     .powered { display: flex; flex-direction: column; align-items: center; gap: 0.25rem; padding: 0.75rem 0 1rem;
       font-size: 0.8rem; color: var(--ion-color-medium); }
     .powered img { height: 1.5rem; }
+    /* Short phones: tighter spacing, so that the whole badge, event line included, fits the screen. */
+    @media (max-height: 700px) {
+      .badge { padding-top: 2.2rem; }
+      .badge__card { padding-top: 3rem; padding-bottom: 0.75rem; }
+      .badge__qr { width: min(256px, 100%, 30vh); margin-top: 0.5rem; }
+      .powered { padding: 0.4rem 0 0.5rem; }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
