@@ -87,6 +87,8 @@ test.describe('feedback survey', () => {
     page,
     sim,
   }) => {
+    // A home without a layout: its carousels would turn through every fast-forwarded frame.
+    await sim.post('/__sim/settings', { menuLayout: 3 });
     await page.clock.install();
     await startAsAsha(page, sim);
     await page.clock.runFor(SURVEY_DUE_MS);
@@ -242,6 +244,8 @@ test.describe('feedback survey', () => {
     page,
     sim,
   }) => {
+    // A home without a layout: its carousels would turn through every fast-forwarded frame.
+    await sim.post('/__sim/settings', { menuLayout: 3 });
     await page.clock.install();
     await startAsAsha(page, sim);
     await page.clock.runFor(SURVEY_DUE_MS);

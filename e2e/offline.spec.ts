@@ -1,11 +1,31 @@
+import type { Page } from '@playwright/test';
 import { expect, snap, test } from './support/fixtures';
 import { startSignedIn } from './support/device-hook';
+
+/**
+ * Resolves once the offline sheet's code has arrived. The app fetches it ahead, once the first
+ * screen is idle, since it cannot be fetched when the connection is gone; call before the app starts.
+ */
+function offlineSheetFetched(page: Page): Promise<unknown> {
+  return page.waitForResponse(
+    async (response) =>
+      response.url().endsWith('.js') && (await response.text()).includes('offline-try-again'),
+    { timeout: 20_000 },
+  );
+}
 
 const ASHA = { email: 'asha.rao@demo.test', eventUserId: '64f1a2b3c4d5e6f7081a0001' };
 
 test.describe('offline', () => {
-  test('losing the connection raises the offline sheet, which offers the own badge', async ({ page, context, sim, pageErrors }) => {
+  test('losing the connection raises the offline sheet, which offers the own badge', async ({
+    page,
+    context,
+    sim,
+    pageErrors,
+  }) => {
+    const sheetFetched = offlineSheetFetched(page);
     await startSignedIn(page, sim, ASHA.email);
+    await sheetFetched;
     await context.setOffline(true);
 
     const sheet = page.getByTestId('offline-sheet');
@@ -21,7 +41,7 @@ test.describe('offline', () => {
     await expect(qr).toBeVisible();
     // Drawn on the device: the code is there without a connection.
     await expect(qr).toHaveAttribute('data-qr-text', ASHA.eventUserId);
-    await expect(page.getByText('Asha Rao')).toBeVisible();
+    await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
     await expect(page.getByText('Lumen Health')).toBeVisible();
     await expect(page.getByText('Event Attendees')).toBeVisible();
     await snap(page, 'qr-code');
@@ -37,7 +57,9 @@ test.describe('offline', () => {
   });
 
   test('going back online closes the offline sheet without a press', async ({ page, context, sim }) => {
+    const sheetFetched = offlineSheetFetched(page);
     await startSignedIn(page, sim, ASHA.email);
+    await sheetFetched;
     await context.setOffline(true);
     await expect(page.getByTestId('offline-sheet')).toBeVisible();
 
@@ -46,7 +68,11 @@ test.describe('offline', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('"Try Again" while still offline keeps the sheet and says so; once online it closes the sheet', async ({ page, context, sim }) => {
+  test('"Try Again" while still offline keeps the sheet and says so; once online it closes the sheet', async ({
+    page,
+    context,
+    sim,
+  }) => {
     // Registered before the app's own listener, so that it can hold back the browser's "online"
     // event, which would close the sheet by itself: here the press must do it.
     await page.addInitScript(() => {
@@ -54,7 +80,9 @@ test.describe('offline', () => {
         if ((window as { holdOnlineEvent?: boolean }).holdOnlineEvent) event.stopImmediatePropagation();
       });
     });
+    const sheetFetched = offlineSheetFetched(page);
     await startSignedIn(page, sim, ASHA.email);
+    await sheetFetched;
     await context.setOffline(true);
     const sheet = page.getByTestId('offline-sheet');
     await expect(sheet).toBeVisible();
@@ -72,9 +100,11 @@ test.describe('offline', () => {
   });
 
   test('without a stored user the offline sheet offers no badge', async ({ page, context }) => {
+    const sheetFetched = offlineSheetFetched(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-new$/);
     await page.waitForFunction(() => window.attendeeTestHook !== undefined);
+    await sheetFetched;
     await context.setOffline(true);
 
     await expect(page.getByTestId('offline-sheet')).toBeVisible();

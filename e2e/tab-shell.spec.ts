@@ -57,9 +57,7 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 const reviewRequests = (page: Page) =>
-  page.evaluate(
-    () => (window.attendeeTestHook as unknown as { reviewRequests(): string[] }).reviewRequests().length,
-  );
+  page.evaluate(async () => (await window.attendeeTestHook!.reviewRequests()).length);
 
 /** A vertical drag on the drawer, raised as the pointer events a finger makes. */
 async function swipeDrawer(page: Page, fromY: number, toY: number): Promise<void> {
@@ -132,6 +130,7 @@ test.describe('tab shell', () => {
       'inventory_2Product',
       'mapVenue Guide',
       'Sponsor Talks',
+      'layersFloor Plan',
     ]);
     await expect(page.getByTestId('drawer-filler')).toHaveCount(2);
     // The unsafe icon is drawn without its script or handler.
@@ -220,7 +219,8 @@ test.describe('tab shell', () => {
     const networking = tabButton(page, 'Networking');
     for (
       let i = 0;
-      i < 20 && !(await networking.evaluate((el) => el.classList.contains('ion-focused')));
+      // The home's blocks come before the tab bar in the focus order.
+      i < 200 && !(await networking.evaluate((el) => el.classList.contains('ion-focused')));
       i++
     ) {
       await page.keyboard.press('Tab');
@@ -239,6 +239,8 @@ test.describe('tab shell', () => {
   });
 
   test('after 20 minutes of use the next tab tap asks for the store review, once', async ({ page, sim }) => {
+    // A home without a layout: its carousels would turn through every fast-forwarded frame.
+    await sim.post('/__sim/settings', { menuLayout: 3 });
     await page.clock.install();
     await startShell(page, sim);
     expect(await reviewRequests(page)).toBe(0);

@@ -30,6 +30,18 @@ function flag(code: string): string {
   return picture(100, 100, code.toUpperCase(), colourFor(code));
 }
 
+/** A 2:1 tile picture without text (the app writes the entry's name over it): shapes on a colour. */
+function menuBanner(name: string): string {
+  const colour = colourFor(name);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">' +
+    `<rect width="800" height="400" fill="${colour}"/>` +
+    '<circle cx="640" cy="90" r="150" fill="#ffffff" fill-opacity="0.16"/>' +
+    '<circle cx="140" cy="360" r="190" fill="#000000" fill-opacity="0.12"/>' +
+    '<rect x="300" y="120" width="200" height="120" rx="18" fill="#ffffff" fill-opacity="0.28"/></svg>'
+  );
+}
+
 const BANNER_LABELS: Record<string, string> = {
   login: 'Demo Expo 2026',
   'home-1': 'Welcome to Demo Expo',
@@ -61,6 +73,13 @@ export function registerAssets(app: FastifyInstance, state: SimState): void {
       return reply.type(made.type).header('cache-control', 'public, max-age=3600').send(made.body);
     });
   }
+
+  // The content host's default menu-grid pictures: named ".png" as the platform names them, drawn as SVG.
+  app.get<{ Params: { name: string } }>('/general/menu-banner/:name.png', async (request, reply) => {
+    const name = request.params.name;
+    if (!/^[\w-]{1,64}$/.test(name)) return reply.code(404).send({ error: 'no such picture' });
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(menuBanner(name));
+  });
 
   app.get(`${IPGEO_PREFIX}json/`, async () => state.ipGeo);
 

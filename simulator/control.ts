@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { asRecord, text } from './api/operation';
+import { HOME_SETTING_KEYS, homeSettingChange, homeSettings } from './api/home';
+import { MARKETING_SETTING_KEYS, marketingSettingChange, marketingSettings } from './api/marketing-settings';
+import { EVENT_EXTRAS } from './data/event-details';
 import type { Channels } from './channels';
 import type { DeviceKeyOutcome, JsonRecord } from './data/records';
 import { FAULT_ANSWERS, type Fault, type FaultAnswer, type SimEvent, type SimState, type SimUser } from './state';
@@ -89,6 +92,11 @@ function settingsOf(state: SimState, event: SimEvent): JsonRecord {
     deviceKey: state.deviceKeyOutcome,
     appVersions: state.appVersions,
     ipGeo: state.ipGeo,
+    ...homeSettings(state),
+    ...marketingSettings(event, {
+      about: EVENT_EXTRAS[event.id]?.about ?? '',
+      trelvaneBranding: EVENT_EXTRAS[event.id]?.trelvaneBranding ?? false,
+    }),
   };
 }
 
@@ -124,6 +132,18 @@ function applySettings(state: SimState, body: JsonRecord): SimEvent {
       const unknown = Object.keys(fields).filter((f) => !APP_VERSION_FIELDS.includes(f));
       if (unknown.length) throw new ControlError(`appVersion takes only ${APP_VERSION_FIELDS.join(', ')}`);
       changes.push(() => state.appVersions.forEach((v) => Object.assign(v, fields)));
+    } else if ((MARKETING_SETTING_KEYS as readonly string[]).includes(key)) {
+      try {
+        changes.push(marketingSettingChange(event, key, value));
+      } catch (error) {
+        throw new ControlError(error instanceof Error ? error.message : String(error));
+      }
+    } else if ((HOME_SETTING_KEYS as readonly string[]).includes(key)) {
+      try {
+        changes.push(homeSettingChange(state, key, value));
+      } catch (error) {
+        throw new ControlError(error instanceof Error ? error.message : String(error));
+      }
     } else if (setting in event.eventSetting) {
       changes.push(() => (event.eventSetting[setting] = value));
     } else {

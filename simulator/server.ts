@@ -4,6 +4,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
+import { registerEventDocuments } from './api/event-documents';
 import { API_PREFIX, answerUnknownApiPath, registerApi } from './api/index';
 import { ASSETS_PREFIX, IPGEO_PREFIX, registerAssets } from './assets';
 import { ANALYTICS_PATH, CHAT_PATH, attachChannels } from './channels';
@@ -128,6 +129,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   registerApi(app, state);
   registerAssets(app, state);
   registerStreams(app, state);
+  registerEventDocuments(app);
   if (controlled) registerControl(app, state, channels);
 
   const serveApp = (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,9 +1,11 @@
 import type { JsonRecord } from '../data/records';
 import { parseIdentity } from '../identity';
 import type { SimEvent, SimState, SimUser } from '../state';
+import { withAbsoluteMenuLinks } from './event-documents';
 import { asRecord, caller, forbidden, ok, refused, text, type Envelope, type Operation } from './operation';
 import { savedAnswers } from './saved-answers';
 import { EVENT_EXTRAS } from '../data/event-details';
+import { marketingOverrides } from './marketing-settings';
 
 const PREFIX = 'eventservices/';
 
@@ -103,7 +105,7 @@ function loginByKey(state: SimState, key: string): Envelope {
 
 /** The event's public record (`EventDetail`): name, about text, social links and survey. */
 export function eventDetail(event: SimEvent): JsonRecord {
-  const extras = EVENT_EXTRAS[event.id];
+  const extras = { ...EVENT_EXTRAS[event.id], ...marketingOverrides(event) };
   const s = event.eventSetting;
   return {
     id: event.id,
@@ -151,12 +153,12 @@ export const eventServiceOperations: Operation[] = [
     method: 'GET',
     path: `${PREFIX}event/guest/eventConfiguration/detail`,
     headers: 'none',
-    handle: ({ state, query }) => {
+    handle: ({ state, query, origin }) => {
       const event = state.events.get(text(query['eventId']));
       if (!event) return refused(404, 'Event not found');
       const parts = text(query['config']).split(',');
       const data: JsonRecord = { eventSetting: event.eventSetting };
-      if (parts.includes('aa')) data['attendessApp'] = event.attendessApp;
+      if (parts.includes('aa')) data['attendessApp'] = withAbsoluteMenuLinks(event.attendessApp, origin);
       if (parts.includes('nl') && event.networkingLounge) data['networkingLounge'] = event.networkingLounge;
       return ok(data);
     },

@@ -3,11 +3,17 @@ import type { Fault, FaultAnswer, SimState, TokenCheck } from '../state';
 import { analyticsOperations } from './analytics';
 import { authOperations } from './auth';
 import { chatServiceOperations } from './chatservices';
+import { countryListOperations } from './country-list';
+import { agendaOperations } from './event-documents';
 import { eventServiceOperations } from './eventservices';
 import { formOperations, registerForms } from './forms';
+import { galleryOperations } from './gallery';
+import { homeBlockOperations } from './home-blocks';
+import { homeOperations } from './home';
 import { ApiError, asRecord, type Envelope, type Operation } from './operation';
 import { programmeOperations } from './programme';
 import { sponsorAdOperations } from './sponsor-ads';
+import { venueLocationOperations } from './venue-locations';
 import { wishlistOperations } from './wishlist';
 
 export const API_PREFIX = '/api/';
@@ -21,6 +27,12 @@ export const operations: Operation[] = [
   ...programmeOperations,
   ...wishlistOperations,
   ...sponsorAdOperations,
+  ...agendaOperations,
+  ...galleryOperations,
+  ...homeBlockOperations,
+  ...venueLocationOperations,
+  ...homeOperations,
+  ...countryListOperations,
 ];
 
 const REFUSED_TOKEN: Record<Exclude<TokenCheck, { ok: true }>['reason'], ApiError> = {

@@ -10,6 +10,8 @@ import type {
   UserTypeCode,
 } from './records';
 import { personCard } from '../people';
+import { PAGES_PATH } from './event-documents';
+import { ORBIT_ABOUT, ORBIT_FEATURED_RANK, buildSponsors } from './home-blocks-seed';
 import { buildProgramme } from './programme-seed';
 
 /** The event the demo build serves. */
@@ -56,7 +58,7 @@ function menuEntry(order: number, name: string, tabName: string, glyph: string, 
   return entry;
 }
 
-/** The venue guide page the simulator serves (relative to its origin), the menu's web-page entry. */
+/** The venue guide page the simulator serves (relative to its origin), one of the menu's web-page entries. */
 export const VENUE_GUIDE_PATH = '/assets-sim/pages/venue-guide.html';
 
 /** An inline SVG icon carrying a script and an onload handler. */
@@ -82,11 +84,20 @@ const DEMO_MENU: JsonRecord[] = [
   menuEntry(13, 'Gallery', 'album-list', 'collections', false),
   menuEntry(14, 'Product', 'product-list', 'inventory_2', true),
   // Only for speakers: Asha's attendee ticket does not see it.
-  { ...menuEntry(15, 'Speaker Lounge', 'trelvane1', 'weekend', true), ticketIds: [TICKET.speaker] },
-  // A web page the simulator serves, shown in a frame.
+  {
+    ...menuEntry(15, 'Speaker Lounge', 'trelvane1', 'weekend', true),
+    ticketIds: [TICKET.speaker],
+    iframeLink: `${PAGES_PATH}speaker-lounge.html`,
+  },
+  // Web pages the simulator serves (the configuration answer makes them absolute); two share "trelvane".
   { ...menuEntry(16, 'Venue Guide', 'trelvane', 'map', true), iframeLink: VENUE_GUIDE_PATH },
   // Server markup that would set window.__menuXss if its script or handler ever ran.
-  { ...menuEntry(17, 'Sponsor Talks', 'trelvane2', '', true), icon: UNSAFE_MENU_ICON },
+  {
+    ...menuEntry(17, 'Sponsor Talks', 'trelvane2', '', true),
+    icon: UNSAFE_MENU_ICON,
+    iframeLink: `${PAGES_PATH}sponsor-talks.html`,
+  },
+  { ...menuEntry(18, 'Floor Plan', 'trelvane', 'layers', true), iframeLink: `${PAGES_PATH}floor-plan.html` },
 ];
 
 const DEMO_NETWORKING: JsonRecord = {
@@ -548,6 +559,10 @@ const programme = buildProgramme({
 });
 byId(DEMO_USERS.meera).answer = programme.meeraAnswers;
 users.push(...programme.speakers);
+// The partners: Orbit Bank first by rank, and 44 more sponsors.
+byId(DEMO_USERS.orbit).filter['featuredRank'] = ORBIT_FEATURED_RANK;
+byId(DEMO_USERS.orbit).answer = [{ name: 'about', title: 'About', value: ORBIT_ABOUT }];
+users.push(...buildSponsors(DEMO_EVENT_ID, TICKET.sponsor));
 
 const groups: SeedGroup[] = [
   { id: '64f1a2b3c4d5e6f7081d0001', eventId: DEMO_EVENT_ID, members: [DEMO_USERS.asha, DEMO_USERS.meera] },

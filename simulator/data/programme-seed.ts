@@ -230,6 +230,21 @@ export const NOTABLE_SPEAKERS = {
   suspended: [speakerId(2495), speakerId(2496)],
 } as const;
 
+/** Speakers the directory's search and country filter are tried on. */
+export const SEARCHABLE_SPEAKERS = {
+  /** Three names that share the part "vander": two last names and one first name. */
+  vander: [speakerId(1201), speakerId(1202), speakerId(1203)],
+  /** The only two speakers from Iceland. */
+  iceland: [speakerId(1301), speakerId(1302)],
+} as const;
+
+const NAMED_SPEAKERS: Readonly<Record<number, { firstName: string; lastName: string }>> = {
+  1201: { firstName: 'Lior', lastName: 'Vandermeer' },
+  1202: { firstName: 'Sofia', lastName: 'Vandermeer' },
+  1203: { firstName: 'Vanderlei', lastName: 'Okafor' },
+};
+const ICELAND_SPEAKERS: readonly number[] = [1301, 1302];
+
 export interface ProgrammeContext {
   eventId: string;
   ticketId: string;
@@ -252,8 +267,9 @@ function buildSpeakers(ctx: ProgrammeContext, random: () => number): SeedUser[] 
   const speakers: SeedUser[] = [];
   for (let n = 1; n < SPEAKER_COUNT; n++) {
     const id = speakerId(n);
-    const firstName = pick(FIRST_NAMES);
-    const lastName = pick(LAST_NAMES);
+    // Picked for every speaker, so that the named ones leave the others' draws unchanged.
+    const picked = { firstName: pick(FIRST_NAMES), lastName: pick(LAST_NAMES) };
+    const { firstName, lastName } = NAMED_SPEAKERS[n] ?? picked;
     const registration = NOTABLE_SPEAKERS.pending.includes(id as never)
       ? 'pending'
       : NOTABLE_SPEAKERS.suspended.includes(id as never)
@@ -269,7 +285,7 @@ function buildSpeakers(ctx: ProgrammeContext, random: () => number): SeedUser[] 
       logo: n % 4 === 0 ? `/assets-sim/avatars/${firstName.toLowerCase()}-${n}.svg` : '',
       organizationName: pick(ORGANISATIONS),
       designation: pick(DESIGNATIONS),
-      country: COUNTRIES[n % COUNTRIES.length],
+      country: ICELAND_SPEAKERS.includes(n) ? 'Iceland' : COUNTRIES[n % COUNTRIES.length],
       state: '',
       city: '',
       registrationNo: `REG-S${hex4(n)}`,

@@ -113,9 +113,9 @@ describe('demo menu', () => {
   it('holds an entry for another ticket, a web page the simulator serves and an unsafe icon', async () => {
     const entries = await menu();
     expect(entries.find((e) => e.name === 'Speaker Lounge')?.ticketIds).toHaveLength(1);
-    const page = entries.find((e) => e.iframeLink);
+    const page = entries.find((e) => e.name === 'Venue Guide');
     expect(page?.tabName).toBe('trelvane');
-    const served = await fetch(h.url + page!.iframeLink);
+    const served = await fetch(page!.iframeLink as string);
     expect(served.status).toBe(200);
     expect(await served.text()).toContain('Venue Guide');
     const unsafe = entries.find((e) => e.name === 'Sponsor Talks')?.icon as string;

@@ -122,6 +122,13 @@ describe('CommonService', () => {
       removal.flush({ status: 'FAIL', code: 200 });
       expect(doubles.store.entries.size).toBe(0);
     });
+
+    it('clears everything when the removal fails too', () => {
+      start({ userId: 'acc-1', eventUserId: 'eu-1' });
+      common.sessionRemoveApi();
+      http.expectOne(`${API}auth/session/remove?itemId=eu-1&uuId=dev-1`).flush({ code: 500 }, { status: 500, statusText: 'Error' });
+      expect(doubles.store.entries.size).toBe(0);
+    });
   });
 
   it('signs out of a build that is not white-label to "/event-code"', () => {

@@ -19,6 +19,8 @@ export interface BookmarkMember {
  */
 export const BOOKMARK_MEMBERS = {
   speakerSheet: { place: 'speaker profile sheet, "Bookmark" chip', kind: 'person' },
+  homeSpeakers: { place: 'home, speakers block, bookmark on each card', kind: 'person' },
+  speakerDirectory: { place: 'speaker directory, bookmark on each card', kind: 'person' },
 } as const satisfies Record<string, BookmarkMember>;
 export type BookmarkMemberName = keyof typeof BOOKMARK_MEMBERS;
 

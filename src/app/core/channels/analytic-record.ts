@@ -21,7 +21,8 @@ export interface AnalyticFilters {
   /** 2 on session views; the platform number (1 web, 2 Android, 3 iOS) on sponsor-ad records. */
   deviceType?: number;
   typeOfActivity?: number;
-  adSpot?: number;
+  /** The ad spot's label ("Event Schedule"), on sponsor-ad records. */
+  adSpot?: number | string;
   /** 1 for a signed-in viewer, 2 for a guest (sponsor ads). */
   isLoginUser?: 1 | 2;
   [member: string]: unknown;
@@ -35,7 +36,7 @@ export interface AnalyticRecord {
   itemInfo?: Record<string, unknown>;
   /** The viewer, on sponsor-ad records. */
   userInfo?: Record<string, unknown>;
-  /** Lead records only, which go over the server API instead of a channel. */
+  /** The acting user (lead and sponsor-ad records). */
   createdBy?: string;
 }
 

@@ -47,3 +47,8 @@ export function FileExtesionCheck(value: unknown): string {
   const text = asText(value);
   return text.slice(text.lastIndexOf('.') + 1) || text;
 }
+
+/** Each word with its first letter in capitals, the rest as written. */
+export function capitalizeWords(text: string | null | undefined): string {
+  return (text ?? '').replace(/(^|\s)(\S)/gu, (_, gap: string, first: string) => gap + first.toUpperCase());
+}

@@ -1,10 +1,12 @@
 import { Injectable } from '@angular/core';
+import { onDevice } from './on-device';
 import { OnFirstUse } from './on-first-use';
 
 /** The review plugin, fetched the first time a review is asked for. */
 const reviewPlugin = new OnFirstUse(() => import('@capacitor-community/in-app-review'));
 
 /** The store's own rating dialog, asked for once the participant has used the app a while. */
+@Injectable({ providedIn: 'root', useFactory: () => onDevice(CapacitorInAppReview, BrowserInAppReview) })
 export abstract class InAppReviewPort {
   /** Asks the store for its review dialog; the store decides whether it shows, the app learns nothing. */
   abstract requestReview(): Promise<void>;

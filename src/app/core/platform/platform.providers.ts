@@ -8,7 +8,6 @@ import { BrowserContacts, CapacitorContacts, ContactsPort } from './contacts';
 import { BrowserDeviceId, CapacitorDeviceId, DeviceIdPort } from './device-id';
 import { BrowserDownloads, CapacitorDownloads, DownloadsPort } from './downloads';
 import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
-import { BrowserInAppReview, CapacitorInAppReview, InAppReviewPort } from './in-app-review';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatusPort } from './network-status';
 import { BrowserPhotoPicker, CapacitorPhotoPicker, PhotoPickerPort } from './photo-picker';
 import { BrowserPush, CapacitorPush, PushPort } from './push';
@@ -36,7 +35,6 @@ const PORTS: ReadonlyArray<readonly [port: abstract new (...args: never[]) => un
   [PhotoPickerPort, CapacitorPhotoPicker, BrowserPhotoPicker],
   [SecureStore, CapacitorSecureStore, BrowserSecureStore],
   [StoreListingPort, CapacitorStoreListing, BrowserStoreListing],
-  [InAppReviewPort, CapacitorInAppReview, BrowserInAppReview],
 ];
 
 /** Plugs in the phone implementations inside the native shell and the browser ones elsewhere. */

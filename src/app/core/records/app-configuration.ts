@@ -21,6 +21,8 @@ export interface MenuSettingItem {
   menuLayout?: number;
   /** On entries that show a web page: the page's address. */
   iframeLink?: string;
+  /** The picture of the entry's tile in the home's menu grid; absent for the content host's default. */
+  menuBanner?: string;
 }
 
 /** The event's settings for this app, stored under "appConfigration". */

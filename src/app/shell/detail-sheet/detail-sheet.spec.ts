@@ -117,6 +117,16 @@ describe('detail sheet convention', () => {
     sheet.dragTo(1);
     expect([sheet.handle, flag.toolbar]).toEqual([false, true]);
   });
+
+  it('a plain sheet keeps the stops, handle and toolbar flag but carries no detail-sheet class', async () => {
+    const { sheets, detailSheet } = setUp();
+    const flag = toolbarFlag(false);
+    await detailSheet.open({ component: TestSheet, componentProps: {}, firstStop: 0.7, toolbars: [flag], plainSheet: true });
+    const [sheet] = sheets;
+    expect(sheet.options).toMatchObject({ breakpoints: [0, 0.7, 1], initialBreakpoint: 0.7, backdropDismiss: false, cssClass: [] });
+    sheet.dragTo(1);
+    expect([sheet.handle, flag.toolbar]).toEqual([false, true]);
+  });
 });
 
 describe('the root sheet openers', () => {

@@ -62,6 +62,11 @@ export interface DetailSheetRequest {
   firstStop: DetailSheetStop;
   /** The flags that follow the stop; the sheet reads them to show or hide its toolbar. */
   toolbars: readonly ToolbarFlag[];
+  /**
+   * Same stops and handle, but without the detail-sheet classes: the sheet is not hidden and
+   * shown again by the chat and scheduling journeys (the sponsor sheet).
+   */
+  plainSheet?: boolean;
 }
 
 /**
@@ -81,7 +86,7 @@ export class DetailSheet {
       initialBreakpoint: request.firstStop,
       handle: true,
       backdropDismiss: false,
-      cssClass: [...DETAIL_SHEET_CLASSES],
+      cssClass: request.plainSheet ? [] : [...DETAIL_SHEET_CLASSES],
       mode: 'ios',
     });
     const follow = (stop: number) => {

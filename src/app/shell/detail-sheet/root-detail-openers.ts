@@ -44,7 +44,15 @@ export class RootDetailOpeners {
     this.clearJourneyFlagOnClose(sheet);
   }
 
-  async openSessionDetail(record: { _id: string }, fromLink: boolean): Promise<void> {
+  /**
+   * The session sheet over `record` (the caller's own record, so a cover the sheet picks stays
+   * with it). A list passes its own origin, so the sheet's journeys run under that list.
+   */
+  async openSessionDetail(
+    record: { _id: string },
+    fromLink: boolean,
+    origin: NavigationOrigin = NavigationOrigin.attendeespage,
+  ): Promise<void> {
     const { SessionDetails } = await import('../../features/sessions/session-details/session-details');
     const isTollbar = toolbarFlag(fromLink);
     const sheet = await this.sheets.open({
@@ -52,7 +60,7 @@ export class RootDetailOpeners {
       componentProps: {
         sessionObject: record,
         isTollbar,
-        isCommingFrom: NavigationOrigin.attendeespage,
+        isCommingFrom: origin,
         isCommingFromNotification: fromLink,
       },
       firstStop: detailSheetFirstStop('session', fromLink),

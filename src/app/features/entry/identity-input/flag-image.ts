@@ -1,13 +1,10 @@
 import { InjectionToken, inject } from '@angular/core';
-import { ENVIRONMENT } from '../../../core/environment.token';
+import { CONTENT_HOST } from '../../../core/content-host';
 
-/** The platform's content host, which serves the country flags; a build names it as `CONTENT_HOST_URL`. */
+/** The platform's content host, which serves the country flags. */
 export const FLAG_IMAGE_HOST = new InjectionToken<string>('FLAG_IMAGE_HOST', {
   providedIn: 'root',
-  factory: () => {
-    const env = inject(ENVIRONMENT) as { CONTENT_HOST_URL?: unknown; CHAT_HOST_URL: string };
-    return typeof env.CONTENT_HOST_URL === 'string' ? env.CONTENT_HOST_URL : `${env.CHAT_HOST_URL}/`;
-  },
+  factory: () => inject(CONTENT_HOST),
 });
 
 /** Shown while no country is selected, and when a flag cannot be loaded. */

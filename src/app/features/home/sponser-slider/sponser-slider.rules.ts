@@ -1,5 +1,11 @@
-import { SPONSOR_AD_ACTION_TYPE, SPONSOR_AD_ANALYTIC_TYPE } from '../../../core/channels/analytic-record';
+import {
+  SPONSOR_AD_ACTION_TYPE,
+  SPONSOR_AD_ANALYTIC_TYPE,
+  type AnalyticFilters,
+  type AnalyticRecord,
+} from '../../../core/channels/analytic-record';
 import { AdActivity, AdActivityLabel, AdSpotLabel, labelFor } from '../../../core/enums';
+import type { DeviceInfo } from '../../../core/platform/device-info';
 import type { IpGeoData, UserData } from '../../../core/records';
 
 /** One ad as the listing answers it, with the two members the carousel adds. */
@@ -71,11 +77,7 @@ export function reportsClick(ad: SponsorAd): boolean {
 }
 
 /** The device as its information port describes it. */
-export interface AdDeviceInfo {
-  operatingSystem?: string;
-  osVersion?: string;
-  model?: string;
-}
+export type AdDeviceInfo = DeviceInfo;
 
 /** Where and by whom an ad was seen. */
 export interface AdRecordContext {
@@ -92,12 +94,9 @@ export interface AdRecordContext {
   deviceId: string;
 }
 
-/** The ad analytics record, whose spot goes as its label text. */
-export interface SponsorAdRecord {
-  refFilters: { eventId: string; itemId: string };
-  filters: {
-    analyticType: number;
-    actionType: number;
+/** The ad analytics record: the shared record with every part present and the spot as its label text. */
+export interface SponsorAdRecord extends AnalyticRecord {
+  filters: AnalyticFilters & {
     deviceType: number;
     typeOfActivity: AdActivity;
     adSpot: string;

@@ -74,9 +74,7 @@ export class TabsPage {
       this.localProfileLogo.set(this.constant.getUserLocalProfileLogo());
     });
     this.getNotificationCount();
-    // Use of the app counts from the moment the signed-in frame is up; a later start picks up the stored count.
-    this.constant.setFeedBackFormTime();
-    this.constant.setRatingPromtTime();
+    // The usage countdowns start with the home, which the shell opens first.
   }
 
   /** Back on the shell from a page over it (notifications, chats, profile): the user may have changed. */

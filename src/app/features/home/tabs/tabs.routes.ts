@@ -30,30 +30,51 @@ export const TABS_ROUTES: Routes = [
           import('../../networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
       },
       areaPlaceholder('my-schedule', 'My Schedule'),
-      journeyArea('speaker-listing', areaPlaceholder('', 'Speakers')),
+      {
+        path: 'speaker-listing',
+        loadChildren: () =>
+          import('../../sessions/speaker-listing/speaker-listing.routes').then((m) => m.SPEAKER_LISTING_ROUTES),
+      },
       {
         path: 'session-list',
-        children: [
-          areaPlaceholder('', 'Schedule'),
-          ...journeyRoutes(),
-          journeyArea('session-all-list', areaPlaceholder('', 'All Sessions', undefined, true)),
-        ],
+        loadChildren: () =>
+          import('../../sessions/session-list/session-list.routes').then((m) => m.SESSION_LIST_ROUTES),
       },
       journeyArea('networking', areaPlaceholder('', 'Networking', 'Find and meet other participants.')),
       areaPlaceholder('lead', 'Leads'),
       journeyArea('exhibitors', areaPlaceholder('', 'Exhibitors')),
-      areaPlaceholder('sponsor', 'Sponsors'),
+      {
+        path: 'sponsor',
+        loadChildren: () =>
+          import('../sponsor-listing/sponsor-listing.routes').then((m) => m.SPONSOR_LISTING_ROUTES),
+      },
       journeyArea('feed-listing', areaPlaceholder('', 'EFeed')),
-      areaPlaceholder('e-badge', 'E-Badge'),
-      areaPlaceholder('event-agenda', 'Event Agenda'),
-      areaPlaceholder('event-location', 'Event Location'),
+      {
+        path: 'e-badge',
+        loadComponent: () => import('../e-badge/e-badge.page').then((m) => m.EBadgePage),
+      },
+      {
+        path: 'event-agenda',
+        loadChildren: () => import('../event-agenda/event-agenda.routes').then((m) => m.EVENT_AGENDA_ROUTES),
+      },
+      {
+        path: 'event-location',
+        loadChildren: () => import('../e-map/e-map.routes').then((m) => m.E_MAP_ROUTES),
+      },
       // One page serves the three extra web-page entries.
-      areaPlaceholder('trelvane1', 'Web Page'),
-      areaPlaceholder('trelvane2', 'Web Page'),
-      areaPlaceholder('trelvane3', 'Web Page'),
+      ...['trelvane1', 'trelvane2', 'trelvane3'].map((path) => ({
+        path,
+        loadComponent: () => import('../trelvane1/trelvane1.page').then((m) => m.Trelvane1Page),
+      })),
       areaPlaceholder('help-desk', 'Help Desk'),
-      areaPlaceholder('trelvane', 'Web Page'),
-      areaPlaceholder('album-list', 'Gallery'),
+      {
+        path: 'trelvane',
+        loadComponent: () => import('../trelvane/trelvane.page').then((m) => m.TrelvanePage),
+      },
+      {
+        path: 'album-list',
+        loadChildren: () => import('../album-list/album-list.routes').then((m) => m.ALBUM_LIST_ROUTES),
+      },
       areaPlaceholder('product-list', 'Products'),
       { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
     ],

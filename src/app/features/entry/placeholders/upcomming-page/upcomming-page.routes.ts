@@ -1,12 +1,13 @@
 import { Routes } from '@angular/router';
 import { UpcommingPagePage } from './upcomming-page.page';
 
-/** The placeholder page and the mock-ups reachable only below it, each loaded when first opened. */
+/** The placeholder page and the screens reachable only below it, each loaded when first opened. */
 export const UPCOMMING_PAGE_ROUTES: Routes = [
   { path: '', component: UpcommingPagePage },
   {
     path: 'review-rating',
-    loadComponent: () => import('../review-rating/review-rating.page').then((m) => m.ReviewRatingPage),
+    loadComponent: () =>
+      import('../../../sessions/review-rating/review-rating.page').then((m) => m.ReviewRatingPage),
   },
   {
     path: 'confirm-login-ticket',
@@ -20,12 +21,12 @@ export const UPCOMMING_PAGE_ROUTES: Routes = [
   },
   {
     path: 'date-time',
-    loadComponent: () => import('../date-time/date-time.page').then((m) => m.DateTimePage),
+    loadComponent: () => import('../../../sessions/date-time/date-time.page').then((m) => m.DateTimePage),
   },
   {
     path: 'session-details-join-session',
     loadComponent: () =>
-      import('../session-details-join-session/session-details-join-session.page').then(
+      import('../../../sessions/session-details-join-session/session-details-join-session.page').then(
         (m) => m.SessionDetailsJoinSessionPage,
       ),
   },

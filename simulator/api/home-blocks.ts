@@ -1,0 +1,162 @@
+import { DEMO_USERS } from '../data/demo-event';
+import { HOSPITALITY, ashaMeetings } from '../data/home-blocks-seed';
+import type { SimUser } from '../state';
+import { eventUserRecord } from './eventservices';
+import { requireSelf } from './programme';
+import {
+  asRecord,
+  caller,
+  forbidden,
+  ok,
+  refused,
+  text,
+  type Envelope,
+  type Operation,
+  type OperationContext,
+} from './operation';
+
+/** The values of a list-query field: a list, or one value standing alone. */
+function values(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : value === undefined ? [] : [value];
+}
+
+/** A whole number from a body field, or the fallback. */
+function whole(value: unknown, fallback: number, min: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= min ? n : fallback;
+}
+
+const SUSPENDED = (u: SimUser) => u.registration === 'suspended';
+const APPROVE = (u: SimUser) => Number(u.filter['approve'] ?? (u.registration === 'pending' ? 0 : 1));
+
+/** One sort key: a profile field under "filter.", ranked values first and missing ones last. */
+function compareBy(field: string, order: string) {
+  const name = field.startsWith('filter.') ? field.slice('filter.'.length) : field;
+  const sign = order.toUpperCase() === 'DESC' ? -1 : 1;
+  return (a: SimUser, b: SimUser): number => {
+    const x = a.filter[name];
+    const y = b.filter[name];
+    const missingX = x === undefined || x === null || x === '';
+    const missingY = y === undefined || y === null || y === '';
+    if (missingX || missingY) return missingX === missingY ? 0 : missingX ? 1 : -1;
+    if (typeof x === 'number' && typeof y === 'number') return sign * (x - y);
+    return sign * String(x).localeCompare(String(y), 'en', { sensitivity: 'base' });
+  };
+}
+
+/**
+ * The event's people by a list query: `query` (`suspended`, `_id`), `filterQuery` (`userType`,
+ * `approve`, `country`), `searchText` (trimmed) over first, last and full name and organisation, the sort pairs and a
+ * page of `totalInList` counted from 0.
+ */
+function directory(ctx: OperationContext): Envelope {
+  const me = caller(ctx);
+  const body = asRecord(ctx.body);
+  const eventIds = values(asRecord(body['refFilterQuery'])['eventId']).map(text);
+  if (eventIds.length !== 1 || eventIds[0] !== me.eventId) throw forbidden('This token is for another event');
+  const query = asRecord(body['query']);
+  const filterQuery = asRecord(body['filterQuery']);
+  const sortBy = values(body['sortBy']).map(text);
+  const sortOrder = values(body['sortOrder']).map(text);
+  if (sortBy.length !== sortOrder.length) return refused(400, 'sortBy and sortOrder must pair up');
+
+  const suspended = values(query['suspended']);
+  const ids = values(query['_id']).map(text);
+  const userTypes = values(filterQuery['userType']).map(Number);
+  const approve = values(filterQuery['approve']).map(Number);
+  const countries = values(filterQuery['country']).map(text);
+  const search = text(body['searchText']).trim().toLowerCase();
+
+  let people = ctx.state.users.filter(
+    (u) =>
+      u.eventId === me.eventId &&
+      (!suspended.length || suspended.includes(SUSPENDED(u))) &&
+      (!ids.length || ids.includes(u.eventUserId)) &&
+      (!userTypes.length || userTypes.includes(Number(u.filter.userType))) &&
+      (!approve.length || approve.includes(APPROVE(u))) &&
+      (!countries.length || countries.includes(text(u.filter['country']))),
+  );
+  if (search) {
+    people = people.filter((u) =>
+      [
+        text(u.filter['firstName']),
+        text(u.filter['lastName']),
+        `${text(u.filter['firstName'])} ${text(u.filter['lastName'])}`,
+        text(u.filter['organizationName']),
+      ].some((field) => field.toLowerCase().includes(search)),
+    );
+  }
+  const comparers = sortBy.map((field, i) => compareBy(field, sortOrder[i]));
+  people = [...people].sort((a, b) => {
+    for (const compare of comparers) {
+      const found = compare(a, b);
+      if (found) return found;
+    }
+    return 0;
+  });
+  const size = whole(body['totalInList'], 10, 1);
+  const page = whole(body['page'], 0, 0);
+  const list = people.slice(page * size, page * size + size).map(eventUserRecord);
+  return ok({ list, total: people.length });
+}
+
+/** A hospitality or meeting page of the caller's own, counted from 1. */
+function ownPage(
+  ctx: OperationContext,
+  all: (eventId: string, userId: string) => readonly unknown[],
+): Envelope {
+  const me = caller(ctx);
+  const body = asRecord(ctx.body);
+  requireSelf(me, body['userId'], asRecord(body['refFilters'])['eventId']);
+  const size = whole(body['perPage'], 5, 1);
+  const page = whole(body['page'], 1, 1);
+  return ok(structuredClone(all(me.eventId, me.eventUserId).slice((page - 1) * size, page * size)));
+}
+
+/** Asha's hospitality; nobody else has any. */
+const forAsha =
+  <T>(list: readonly T[]) =>
+  (_eventId: string, userId: string): readonly T[] =>
+    userId === DEMO_USERS.asha ? list : [];
+
+/** The home's lower blocks: upcoming meetings, the people directory and the hospitality allocations. */
+export const homeBlockOperations: Operation[] = [
+  {
+    name: 'getUpCommingEvent',
+    method: 'POST',
+    path: 'chatservices/api/meeting/search/upcoming',
+    headers: 'bearer',
+    handle: (ctx) =>
+      ownPage(ctx, (eventId, userId) =>
+        userId === DEMO_USERS.asha ? ashaMeetings(eventId, userId, ctx.state.now()) : [],
+      ),
+  },
+  {
+    name: 'getSpeakerList',
+    method: 'POST',
+    path: 'eventservices/event/eventUser/list/wishList',
+    headers: 'bearer',
+    handle: directory,
+  },
+  {
+    name: 'getStayApiList',
+    method: 'POST',
+    path: 'hospitalityservices/api/hotelRoomAllocation/userAllocation',
+    headers: 'bearer',
+    handle: (ctx) => ownPage(ctx, forAsha(HOSPITALITY.stays)),
+  },
+  {
+    name: 'getTravelApiList',
+    method: 'POST',
+    path: 'hospitalityservices/api/vehicleAllocation/userAllocation',
+    headers: 'bearer',
+    handle: (ctx) => ownPage(ctx, forAsha(HOSPITALITY.travels)),
+  },
+  {
+    name: 'getLaisionApiList',
+    method: 'POST',
+    path: 'hospitalityservices/api/liaisonAllocation/searchAllocation',
+    headers: 'bearer',
+    handle: (ctx) => ownPage(ctx, forAsha(HOSPITALITY.liaisons)),
+  },
+];

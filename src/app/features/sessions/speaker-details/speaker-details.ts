@@ -1,0 +1,271 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  bookmark,
+  bookmarkOutline,
+  calendarOutline,
+  chatbubbleEllipsesOutline,
+  closeCircleOutline,
+} from 'ionicons/icons';
+import { CommonService } from '../../../core/api/common.service';
+import { WebService } from '../../../core/api/web.service';
+import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
+import { SocketService } from '../../../core/channels/socket.service';
+import { ConstantService } from '../../../core/constant.service';
+import { NotificationNavigation } from '../../../core/enums';
+import { EventTimeZonePipe } from '../../../core/pipes/event-time-zone.pipe';
+import { SafePipe } from '../../../core/pipes/safe.pipe';
+import { sessionsOf, type EventUser, type SessionRecord, type SessionSpeaker } from '../../../core/records';
+import { asJsonObject } from '../../../core/records/json-edge';
+import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import type { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
+import { speakerInitials, speakerRow } from '../session-card/session-card.rules';
+import { SessionSheets } from '../session-card/session-sheets';
+import { plainText } from '../session-card/session-text';
+import { capitalizeWords } from '../session-details/session-details.rules';
+import {
+  aboutOf,
+  aboutView,
+  chatRoute,
+  fetchesProfile,
+  mergeProfile,
+  profileBody,
+  profileViewRecords,
+  scheduleRoute,
+  sessionsByName,
+  speakerChatParams,
+  speakerSessionsBody,
+  type SpeakerObject,
+} from './speaker-details.rules';
+
+export type { SpeakerObject } from './speaker-details.rules';
+
+/**
+ * A speaker's profile sheet: picture, name and organisation, Chat, Schedule and Bookmark, the about
+ * text and up to five of their sessions. Showing a profile reports the view and tells the speaker.
+ */
+@Component({
+  selector: 'app-speaker-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonChip,
+    IonLabel,
+    IonSkeletonText,
+    DatePipe,
+    EventTimeZonePipe,
+    SafePipe,
+    EmptyComponent,
+  ],
+  templateUrl: './speaker-details.html',
+  styleUrl: './speaker-details.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SpeakerDetails implements OnInit {
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly socket = inject(SocketService);
+  private readonly constant = inject(ConstantService);
+  private readonly sheets = inject(SessionSheets);
+  private readonly nav = inject(NavController);
+  protected readonly bookmarks = inject(BookmarkToggle);
+
+  readonly speakerObject = input<SpeakerObject | null>(null);
+  readonly isCommingFrom = input<NavigationOrigin | string>('');
+  readonly isTollbar = input<ToolbarFlag | null>(null);
+  /** False hides the actions and the sessions; true when not given. */
+  readonly isChatShow = input<boolean | undefined>(true);
+  readonly isCommingFromNotification = input(false);
+
+  readonly speaker = signal<SpeakerObject>({});
+  readonly skeleton = signal(false);
+  readonly sessionSkeleton = signal(true);
+  readonly sessionListData = signal<SessionRecord[]>([]);
+  readonly showShortDesciption = signal(true);
+  readonly emptyDataShow = signal(false);
+
+  private readonly user = this.constant.getUserData();
+  private readonly eventConfig = this.constant.getEventConfigrationData();
+
+  readonly chatShown = computed(() => this.isChatShow() !== false);
+  /** Read from the given record itself, whose flag may follow the sheet's stop. */
+  readonly showToolbar = computed(
+    () => this.speakerObject()?.toolbar === true || this.isTollbar()?.toolbar === true,
+  );
+  readonly fullName = computed(() =>
+    capitalizeWords(
+      `${this.speaker().filter?.firstName ?? ''} ${this.speaker().filter?.lastName ?? ''}`.trim(),
+    ),
+  );
+  readonly initialsOfSpeaker = computed(() => speakerInitials(this.speaker().filter ?? {}));
+  readonly about = computed(() => aboutView(this.speaker().about ?? '', !this.showShortDesciption()));
+  readonly sessionsBy = computed(() => sessionsByName(this.speaker()));
+  readonly bookmarked = computed(() => this.bookmarks.isBookmarked(this.speaker().id));
+  protected readonly initials = speakerInitials;
+  protected readonly avatars = (speakers: SessionSpeaker[] | undefined) =>
+    speakerRow(speakers, 4, 'plus-first');
+
+  constructor() {
+    addIcons({
+      'close-circle-outline': closeCircleOutline,
+      'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
+      'calendar-outline': calendarOutline,
+      bookmark,
+      'bookmark-outline': bookmarkOutline,
+    });
+    // Both listeners end with the sheet.
+    inject(ConfigrationService)
+      .dynamicModalClassChange.pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    this.bookmarks.listenForTip();
+  }
+
+  ngOnInit(): void {
+    const given = this.speakerObject() ?? {};
+    this.speaker.set({ ...given });
+    if (fetchesProfile(given, this.isCommingFrom(), this.isCommingFromNotification())) {
+      this.getSpeakerProfileData(given);
+    } else {
+      this.setSpeakerObject(given);
+    }
+  }
+
+  closeModal(): void {
+    void this.sheet?.dismiss();
+  }
+
+  readMore(): void {
+    this.showShortDesciption.set(false);
+  }
+
+  readLess(): void {
+    this.showShortDesciption.set(true);
+  }
+
+  viewProfile(picture: string | undefined): void {
+    if (picture) void this.constant.viewProfileModal(picture);
+  }
+
+  openChat(): void {
+    const route = chatRoute(this.isCommingFrom());
+    if (!route) return;
+    this.constant.dynamicMenuFlag = true;
+    void this.nav.navigateForward(route, {
+      state: { chatParams: speakerChatParams(this.speaker()), isCommingFrom: this.isCommingFrom() },
+    });
+  }
+
+  openSchedule(): void {
+    const route = scheduleRoute(this.isCommingFrom());
+    if (!route) return;
+    this.constant.dynamicMenuFlag = true;
+    void this.nav.navigateForward(route, {
+      state: { scheduleItem: plainRecord(this.speaker()), isCommingFrom: this.isCommingFrom() },
+    });
+  }
+
+  addRemoveBookmark(): void {
+    const speaker = this.speaker();
+    if (!speaker.id) return;
+    void this.bookmarks.toggle('speakerSheet', { id: speaker.id, userType: speaker.filter?.userType });
+  }
+
+  /** The session sheet at 70 %, with this sheet's origin; closing it clears `dynamicMenuFlag`. */
+  sessionDetails(session: SessionRecord): Promise<void> {
+    return this.sheets.openSession(session, this.isCommingFrom() as NavigationOrigin);
+  }
+
+  /** The card's name for assistive technology. */
+  sessionLabel(session: SessionRecord): string {
+    const title = plainText(session.title);
+    return title ? `Open session ${title}` : 'Open session';
+  }
+
+  private getSpeakerProfileData(given: SpeakerObject): void {
+    this.skeleton.set(true);
+    const id = given.eventUserId ?? given.id ?? '';
+    this.web.getExhibitorDetails(profileBody(id, this.constant.getEventId())).subscribe({
+      next: (answer) => {
+        this.skeleton.set(false);
+        const record = asJsonObject(answer?.data) as EventUser | undefined;
+        if (answer?.status !== 'OK' || !record) {
+          this.emptyDataShow.set(true);
+          return;
+        }
+        const merged = mergeProfile(given, record);
+        this.speaker.set(merged);
+        this.setSpeakerObject(merged);
+      },
+      error: (failure: unknown) => {
+        // The given record stays; nothing more is asked for a profile the sheet could not load.
+        this.skeleton.set(false);
+        this.sessionSkeleton.set(false);
+        void this.constant.toastFailure(failure);
+      },
+    });
+  }
+
+  private setSpeakerObject(record: SpeakerObject): void {
+    const speaker: SpeakerObject = { ...record, about: aboutOf(record.answer) };
+    this.speaker.set(speaker);
+    if (this.chatShown()) this.getSessionList(speaker);
+    if (this.eventConfig?.isLeaderBoardOn) {
+      for (const analytic of profileViewRecords(
+        speaker,
+        { eventUserId: this.user?.eventUserId ?? '' },
+        this.constant.getEventId(),
+      )) {
+        this.socket.createLeaderBoardAnalytic(analytic);
+      }
+    }
+    if (!this.isCommingFromNotification() && speaker.id) {
+      this.common.vpSendNotification(speaker.id, NotificationNavigation.OPEN_PROFILE);
+    }
+  }
+
+  private getSessionList(speaker: SpeakerObject): void {
+    this.sessionSkeleton.set(true);
+    const body = speakerSessionsBody(
+      this.constant.getEventId(),
+      this.user?.eventUserId ?? '',
+      speaker.id ?? '',
+    );
+    this.web.getCurreneAndUpCommingSeesion(body).subscribe({
+      next: (answer) => {
+        this.sessionSkeleton.set(false);
+        if (answer?.status) this.sessionListData.set(sessionsOf(answer.data).slice(0, 5));
+      },
+      error: (failure: unknown) => {
+        this.sessionSkeleton.set(false);
+        void this.constant.toastFailure(failure);
+      },
+    });
+  }
+}
+
+/** The record as plain data, for the navigation state (which keeps no getters). */
+function plainRecord(record: SpeakerObject): SpeakerObject {
+  return JSON.parse(JSON.stringify(record)) as SpeakerObject;
+}

@@ -1,0 +1,380 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline, filter as filterIcon, filterOutline, search } from 'ionicons/icons';
+import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import type { EventUser } from '../../../core/records';
+import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
+import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
+import { speakerInitials } from '../session-card/session-card.rules';
+import { capitalizeWords } from '../../../core/feedback/text-shapers';
+import {
+  SPEAKER_PAGE_SIZE,
+  bookmarksViewOn,
+  countryRows,
+  offersNextPage,
+  otherOrder,
+  restartStep,
+  showsEmptyState,
+  showsFilterButton,
+  speakerEmptyState,
+  speakerQuery,
+  speakersOf,
+  withoutCard,
+  type CountryRow,
+  type DirectoryAction,
+  type SortOrder,
+  type SpeakerFilterRecord,
+} from './speaker-listing.rules';
+import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+
+const ROUTE = '/tabs/speaker-listing';
+/** The search field takes the focus this long after the search row opens. */
+const FOCUS_DELAY_MS = 500;
+
+/**
+ * The speaker directory: approved speakers ten a page, featured first and then by first name, with
+ * a text search, the name order, one country and the bookmarked speakers alone. A load that a newer
+ * one replaced (search, order, filter, view, refresh) has its answer dropped.
+ */
+@Component({
+  selector: 'app-speaker-listing',
+  imports: [
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    ScrollHideShowHeaderDirective,
+    SponserSliderComponent,
+  ],
+  templateUrl: './speaker-listing.page.html',
+  styleUrl: './speaker-listing.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SpeakerListingPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly router = inject(Router);
+  private readonly sheets = inject(DetailSheet);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly bookmarks = inject(BookmarkToggle);
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+
+  private readonly eventConfig = this.constant.getEventConfigrationData();
+  protected readonly title =
+    this.constant.getAppConfigrationData()?.menuSetting?.find((item) => item.url === ROUTE)?.title ||
+    'Speaker';
+  protected readonly showSponsorShip = this.eventConfig?.showSponsorShip === true;
+  protected readonly placeholders = this.constant.skletonLoader;
+
+  protected readonly speakerListData = signal<EventUser[]>([]);
+  protected readonly searchSpeaker = signal('');
+  protected readonly showLoader = signal(true);
+  protected readonly totalInList = signal(0);
+  protected readonly isWishList = signal(false);
+  protected readonly sortOrder = signal<SortOrder>('ASC');
+  protected readonly isSearcharShow = signal(false);
+  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly speakerFilterObj = signal<SpeakerFilterRecord>({});
+  protected readonly displayFor = signal<'filter' | ''>('');
+  private countryList: CountryRow[] = [];
+  private bookmarkIdArray: string[] = [];
+  private isDoRefresh = false;
+  private pagination = new Pagination(SPEAKER_PAGE_SIZE, 0);
+  private readonly tickets = new LoadTickets();
+
+  protected readonly filterApplied = computed(() => !!this.speakerFilterObj().isFilterApply);
+  protected readonly filterShown = computed(() =>
+    showsFilterButton(this.searchSpeaker(), this.speakerListData().length),
+  );
+  protected readonly emptyShown = computed(() =>
+    showsEmptyState(this.showLoader(), this.speakerListData().length, this.isEmptyComponentDismissed()),
+  );
+  protected readonly empty = computed(() =>
+    speakerEmptyState(this.isWishList(), this.isSearcharShow(), this.displayFor()),
+  );
+  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly initials = speakerInitials;
+  protected readonly nameOf = (speaker: EventUser) =>
+    capitalizeWords(`${speaker.filter?.firstName ?? ''} ${speaker.filter?.lastName ?? ''}`.trim());
+
+  constructor() {
+    addIcons({
+      bookmark,
+      'bookmark-outline': bookmarkOutline,
+      filter: filterIcon,
+      'filter-outline': filterOutline,
+      search,
+    });
+    const configration = inject(ConfigrationService);
+    configration.dynamicModalClassChange
+      .pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
+      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
+    });
+    this.bookmarks.listenForTip();
+    this.openNotifiedSpeaker();
+    this.getSpeakerList('plain');
+    this.getCountryList();
+  }
+
+  // ── the header and the search row ──
+
+  protected showSearchBar(): void {
+    this.act({ kind: 'searchButton' });
+  }
+
+  protected sorting(): void {
+    this.act({ kind: 'order' });
+  }
+
+  protected searchInput(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    const before = this.searchSpeaker();
+    this.searchSpeaker.set(value);
+    if (value === '' && before !== '') this.act({ kind: 'emptied' });
+  }
+
+  protected searchSpeakers(): void {
+    this.act({ kind: 'enter', text: this.searchSpeaker() });
+  }
+
+  protected clearData(): void {
+    this.act({ kind: 'cancel', text: this.searchSpeaker() });
+  }
+
+  protected handleDismissed(action: EmptyAction): void {
+    if (action === 'resetFilter') this.act({ kind: 'resetFilter' });
+    else if (action === 'modify') this.act({ kind: 'modify' });
+    else this.act({ kind: 'editSearch' });
+  }
+
+  protected async filter(): Promise<void> {
+    const { SpeakerFilter } = await import('./speaker-filter');
+    const sheet = await this.sheets.openFullView(SpeakerFilter, {
+      speakerFilterObj: { ...this.speakerFilterObj() },
+      countryList: this.countryList,
+    });
+    const { data } = await sheet.onDidDismiss<SpeakerFilterRecord>();
+    if (!data) return;
+    this.speakerFilterObj.set({ ...data });
+    this.act({ kind: 'filterResult' });
+  }
+
+  /** Applies one row of the restart table. */
+  private act(action: DirectoryAction): void {
+    const step = restartStep(action);
+    if (step.showLoader) this.showLoader.set(true);
+    if (step.isSearcharShow !== undefined) this.isSearcharShow.set(step.isSearcharShow);
+    if (step.isEmptyComponentDismissed !== undefined)
+      this.isEmptyComponentDismissed.set(step.isEmptyComponentDismissed);
+    if (step.clearText) this.searchSpeaker.set('');
+    if (step.displayFor !== undefined) this.displayFor.set(step.displayFor);
+    if (action.kind === 'resetFilter') this.speakerFilterObj.set({});
+    if (step.toggleOrder) this.sortOrder.update(otherOrder);
+    if (step.blur) void this.constant.removeFouceFromElement(this.searchbar());
+    if (step.focus) setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+    if (step.openFilter) void this.filter();
+    if (step.restart) this.restart();
+  }
+
+  private restart(): void {
+    // A new list starts at its top, so the bottom loader does not ask for its page 1 at once.
+    void this.content()?.scrollToTop(0);
+    this.pagination = new Pagination(SPEAKER_PAGE_SIZE, 0);
+    this.totalInList.set(0);
+    this.speakerListData.set([]);
+    this.getSpeakerList('plain');
+  }
+
+  // ── the bookmarks view ──
+
+  protected getBookMarkList(): void {
+    if (this.isWishList()) {
+      this.isWishList.set(false);
+      this.showLoader.set(true);
+      this.bookmarkIdArray = [];
+      this.restart();
+      return;
+    }
+    const view = bookmarksViewOn(this.showLoader(), this.constant.getWishLishData());
+    if (view.ignored) return;
+    this.isWishList.set(true);
+    this.bookmarkIdArray = view.ids;
+    this.restart();
+  }
+
+  protected addRemoveBookmark(speaker: EventUser): void {
+    if (!speaker.id) return;
+    const removing = this.bookmarks.isBookmarked(speaker.id);
+    // The card leaves the bookmarks view once, on the tap, whatever the removal's answer.
+    if (removing && this.isWishList())
+      this.speakerListData.update((list) => withoutCard(list, speaker.id ?? ''));
+    void this.bookmarks.toggle('speakerDirectory', { id: speaker.id, userType: 5 });
+  }
+
+  // ── loading ──
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.isDoRefresh = true;
+    this.pagination = new Pagination(SPEAKER_PAGE_SIZE, 0);
+    this.countryList = [];
+    this.getCountryList();
+    this.getSpeakerList('plain');
+  }
+
+  protected infiniteScrollGetSpeakerList(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!offersNextPage(this.totalInList())) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getSpeakerList('next', spinner);
+  }
+
+  private getSpeakerList(kind: 'plain' | 'next', spinner?: Completable): void {
+    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+    if (this.isWishList() && !this.bookmarkIdArray.length) {
+      // No bookmarked speaker: nothing is asked, and any load under way belongs to another view.
+      void spinner?.complete();
+      this.isDoRefresh = false;
+      this.showLoader.set(false);
+      this.speakerListData.set([]);
+      this.totalInList.set(0);
+      return;
+    }
+    if (kind === 'plain' && !this.isDoRefresh) this.showLoader.set(true);
+    const body = speakerQuery({
+      eventId: this.constant.getEventId(),
+      bookmarkIds: this.isWishList() ? this.bookmarkIdArray : null,
+      searchText: this.searchSpeaker(),
+      filter: this.speakerFilterObj(),
+      sortOrder: this.sortOrder(),
+      page: this.pagination.currentPage,
+    });
+    this.web
+      .getSpeakerList(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void spinner?.complete();
+          // A newer load replaced this one: its answer belongs to another list.
+          if (!this.tickets.isCurrent(ticket)) return;
+          if (kind === 'plain') this.showLoader.set(false);
+          if (answer?.status !== 'OK') {
+            if (kind === 'next') this.pagination.previous();
+            return;
+          }
+          const page = speakersOf(answer.data);
+          if (this.isDoRefresh) {
+            this.isDoRefresh = false;
+            this.speakerListData.set(page);
+          } else {
+            this.speakerListData.update((shown) => [...shown, ...page]);
+          }
+          this.totalInList.set(page.length);
+        },
+        error: () => {
+          // A failed page says nothing; a failed further page is asked again at the next scroll.
+          void spinner?.complete();
+          if (!this.tickets.isCurrent(ticket)) return;
+          this.showLoader.set(false);
+          if (kind === 'next') this.pagination.previous();
+        },
+      });
+  }
+
+  private getCountryList(): void {
+    this.web
+      .getCountryList(this.constant.getEventId(), '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer?.status === 'OK') this.countryList = [...this.countryList, ...countryRows(answer.data)];
+        },
+        error: (failure: unknown) => {
+          void this.constant.LoadingHide();
+          void this.constant.toastFailure(failure);
+        },
+      });
+  }
+
+  // ── the speaker sheet ──
+
+  protected async speakerDetails(speaker: { id?: string }, fromNotification = false): Promise<void> {
+    const { SpeakerDetails } = await import('../speaker-details/speaker-details');
+    const isTollbar = toolbarFlag(false);
+    const sheet = await this.sheets.open({
+      component: SpeakerDetails,
+      componentProps: {
+        speakerObject: { eventUserId: speaker.id },
+        isTollbar,
+        isCommingFrom: NavigationOrigin.speakerlistpage,
+        isCommingFromNotification: fromNotification,
+      },
+      firstStop: detailSheetFirstStop('person', fromNotification),
+      toolbars: [isTollbar],
+    });
+    void sheet.onDidDismiss().then(() => (this.constant.dynamicMenuFlag = false));
+  }
+
+  /** A tapped push about a speaker's profile opens their sheet at once, at full height. */
+  private openNotifiedSpeaker(): void {
+    const state = (typeof history !== 'undefined' ? history.state : null) as {
+      isCommingFromNotification?: unknown;
+      notificationObj?: { id?: unknown } | null;
+    } | null;
+    const id = state?.notificationObj?.id;
+    if (state?.isCommingFromNotification === true && typeof id === 'string' && id) {
+      void this.speakerDetails({ id }, true);
+    }
+  }
+}
