@@ -1,8 +1,12 @@
 import { nameDialog } from './dialog-names';
 
-/** A sheet as Ionic draws it: the dialog box in the shadow root, the content in the light DOM. */
+/**
+ * A sheet as Ionic draws it: the dialog box in the shadow root, the content in the light DOM. A
+ * plain element stands for the overlay, since Ionic's own element may already be defined in this
+ * test run and would bring a shadow root of its own.
+ */
 function sheet(content: string, boxLabel?: string): { overlay: HTMLElement; box: HTMLElement } {
-  const overlay = document.createElement('ion-modal');
+  const overlay = document.createElement('div');
   const box = document.createElement('div');
   box.setAttribute('role', 'dialog');
   if (boxLabel) box.setAttribute('aria-label', boxLabel);
