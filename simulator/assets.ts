@@ -15,8 +15,19 @@ function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function picture(width: number, height: number, label: string, background: string): string {
-  const size = Math.round(Math.min(width, height) / (label.length > 3 ? 6 : 2.5));
+/**
+ * A coloured picture with a centred label. The label fits within `safeWidth`, the middle part that
+ * stays visible when a screen crops the picture to a narrower box.
+ */
+function picture(
+  width: number,
+  height: number,
+  label: string,
+  background: string,
+  safeWidth = width,
+): string {
+  const fitted = (0.85 * safeWidth) / (0.6 * Math.max(label.length, 1));
+  const size = Math.round(Math.min(Math.min(width, height) / (label.length > 3 ? 6 : 2.5), fitted));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${background}"/>` +
@@ -62,9 +73,19 @@ export function registerAssets(app: FastifyInstance, state: SimState): void {
     // The flag path of the platform's content host, which the demo builds place at the origin itself.
     [`${ASSETS_PREFIX}general/flags/1x1/:name`, countryFlag],
     ['/general/flags/1x1/:name', countryFlag],
-    [`${ASSETS_PREFIX}banners/:name`, (name) => svg(picture(1200, 600, BANNER_LABELS[name] ?? name, colourFor(name)))],
-    [`${ASSETS_PREFIX}logos/:name`, (name) => svg(picture(240, 240, name.slice(0, 2).toUpperCase(), colourFor(name)))],
-    [`${ASSETS_PREFIX}avatars/:name`, (name) => svg(picture(160, 160, name.slice(0, 2).toUpperCase(), colourFor(name)))],
+    // 2:1 banners that the home shows cropped to 4:3: their label stays inside the middle 800 px.
+    [
+      `${ASSETS_PREFIX}banners/:name`,
+      (name) => svg(picture(1200, 600, BANNER_LABELS[name] ?? name, colourFor(name), 800)),
+    ],
+    [
+      `${ASSETS_PREFIX}logos/:name`,
+      (name) => svg(picture(240, 240, name.slice(0, 2).toUpperCase(), colourFor(name))),
+    ],
+    [
+      `${ASSETS_PREFIX}avatars/:name`,
+      (name) => svg(picture(160, 160, name.slice(0, 2).toUpperCase(), colourFor(name))),
+    ],
   ];
   for (const [path, make] of pictures) {
     app.get<{ Params: { name: string } }>(`${path}.svg`, async (request, reply) => {
