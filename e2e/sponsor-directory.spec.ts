@@ -285,9 +285,16 @@ test.describe('sponsor list', () => {
     await expect(cards(page)).toHaveCount(40);
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
+    const before = await cardNames(page);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
-    expect((await sponsorBodies(sim)).slice(0, 4).map((b) => b.page)).toEqual([0, 1, 0, 0]);
+    // Page 0 comes again and replaces the list: the list starts over with the same first 20 and
+    // holds no sponsor twice. (The view is still at its end, so further pages may follow at once.)
+    await expect
+      .poll(async () => (await sponsorBodies(sim)).slice(0, 4).map((b) => b.page))
+      .toEqual([0, 1, 0, 0]);
+    await expect.poll(async () => (await cardNames(page)).slice(0, 20)).toEqual(before.slice(0, 20));
+    const names = await cardNames(page);
+    expect(new Set(names).size).toBe(names.length);
     // Paging goes on from there (a short list may reach its end again at once).
     await scrollToEnd(page);
     await expect.poll(async () => (await sponsorBodies(sim)).length).toBeGreaterThanOrEqual(5);
