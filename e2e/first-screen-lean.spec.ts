@@ -8,9 +8,10 @@ const IDENTITY = 'Enter Your Registered Email OR Contact Number';
 
 /** Text that only one part of the build carries, to tell which downloaded script holds what. */
 const MARKERS = {
-  'the tab shell': '"app-tabs"',
-  'socket.io-client': 'io server disconnect',
-  DOMPurify: 'RETURN_TRUSTED_TYPE',
+  // The tab shell's selector, in whichever quotes the minifier chose.
+  'the tab shell': /["'`]app-tabs["'`]/,
+  'socket.io-client': /io server disconnect/,
+  DOMPurify: /RETURN_TRUSTED_TYPE/,
 } as const;
 
 type Part = keyof typeof MARKERS;
@@ -20,8 +21,8 @@ function partsIn(scripts: string[]): Part[] {
   const found = new Set<Part>();
   for (const script of scripts) {
     const text = readFileSync(path.join(DEMO_APP_DIR, script), 'utf8');
-    for (const [part, marker] of Object.entries(MARKERS) as [Part, string][]) {
-      if (text.includes(marker)) found.add(part);
+    for (const [part, marker] of Object.entries(MARKERS) as [Part, RegExp][]) {
+      if (marker.test(text)) found.add(part);
     }
   }
   return [...found].sort();
@@ -42,7 +43,7 @@ test.describe('a lean first screen', () => {
     const startPage = readFileSync(path.join(DEMO_APP_DIR, 'index.html'), 'utf8');
     for (const [part, marker] of Object.entries(MARKERS)) {
       const holders = scripts.filter((file) =>
-        readFileSync(path.join(DEMO_APP_DIR, file), 'utf8').includes(marker),
+        marker.test(readFileSync(path.join(DEMO_APP_DIR, file), 'utf8')),
       );
       expect(holders, part).not.toEqual([]);
       for (const holder of holders) expect(startPage, `${part} in ${holder}`).not.toContain(holder);

@@ -68,7 +68,8 @@ function build(configuration: string, outputPath: string): void {
   execFileSync(
     'npx',
     ['ng', 'build', '--configuration', configuration, '--output-path', outputPath, '--stats-json'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    // Built as the package scripts build it: with the chunk optimisation that merges small chunks.
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
 }
 
