@@ -186,7 +186,12 @@ test.describe('the home blocks', () => {
     await expect(dont()).toBeVisible();
     await dont().click();
 
-    const before = (await sim.channelEvents()).analytics.events.length;
+    // The spot-5 ads go on counting impressions as they turn: only the other records count here.
+    const notAds = async () =>
+      ((await sim.channelEvents()).analytics.events as ChannelEvent[]).filter(
+        (e) => e.payload?.filters?.adSpot !== 'Home Page',
+      ).length;
+    const before = await notAds();
     await (await card(live._id)).getByTestId('join-now').click();
     await expect(page.getByTestId('video-frame')).toHaveAttribute(
       'src',
@@ -194,7 +199,7 @@ test.describe('the home blocks', () => {
     );
     // The stream keeps the network busy: give any report a moment to arrive.
     await page.waitForTimeout(1000);
-    expect((await sim.channelEvents()).analytics.events.length).toBe(before);
+    expect(await notAds()).toBe(before);
   });
 
   test('speakers, partners and the hospitality contacts', async ({ page, sim }) => {

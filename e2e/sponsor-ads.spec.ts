@@ -145,6 +145,9 @@ test.describe('sponsor ads on the Schedule tab', () => {
     await proseware.focus();
     await expect(proseware).toBeFocused();
     await expect(activeSlide(page)).toHaveAttribute('data-ad-id', SPOT_11[1].id);
+    // Focus again once its slide has come to rest: the carousel may move the slides as it settles.
+    await proseware.focus();
+    await expect(proseware).toBeFocused();
     await page.keyboard.press('Enter');
     await expect.poll(() => activity(sim)).toContain('Click Proseware Retail');
     // While the keyboard is on an ad the rotation holds; it goes on when the focus leaves.
