@@ -27,11 +27,13 @@ interface AdRecord {
 /** The ad records that came on the analytics channel, oldest first. */
 async function adRecords(sim: Simulator): Promise<AdRecord[]> {
   const log = (await sim.channelEvents()) as { analytics: { events: { name: string; payload: AdRecord }[] } };
-  return log.analytics.events
-    .filter((e) => e.name === 'v2:create' && e.payload?.filters?.['analyticType'] === AD_ANALYTIC_TYPE)
-    // The home's own carousel (spot 5) goes on under the Schedule tab; only this tab's ads count here.
-    .filter((e) => e.payload.filters['adSpot'] !== 'Home Page')
-    .map((e) => e.payload);
+  return (
+    log.analytics.events
+      .filter((e) => e.name === 'v2:create' && e.payload?.filters?.['analyticType'] === AD_ANALYTIC_TYPE)
+      // The home's own carousel (spot 5) goes on under the Schedule tab; only this tab's ads count here.
+      .filter((e) => e.payload.filters['adSpot'] !== 'Home Page')
+      .map((e) => e.payload)
+  );
 }
 
 const activity = async (sim: Simulator) =>
