@@ -1,5 +1,7 @@
 import { Route, Routes } from '@angular/router';
 import { NavigationOrigin } from '../detail-sheet/navigation-origin';
+import { chatStepRoute } from './chat-step.route';
+import { scheduleStepRoute } from './schedule-step.route';
 
 /** The two steps a detail sheet's Chat and Schedule actions lead to, under the origin's own route. */
 export type JourneyStep = 'chats' | 'meeting-schedule';
@@ -33,23 +35,12 @@ export interface JourneyStepData {
   title: string;
 }
 
-const STEP_TITLES: Record<JourneyStep, string> = { chats: 'Chat', 'meeting-schedule': 'Schedule a meeting' };
-
-function stepRoute(step: JourneyStep): Route {
-  const data: JourneyStepData = { step, title: STEP_TITLES[step] };
-  return {
-    path: step,
-    data,
-    loadComponent: () => import('./journey-placeholder.page').then((m) => m.JourneyPlaceholderPage),
-  };
-}
-
 /**
  * The chat conversation and the meeting scheduler, to be mounted in an area's own route table
  * beside its page, so that the journey's address names the area it started from.
  */
 export function journeyRoutes(): Routes {
-  return [stepRoute('chats'), stepRoute('meeting-schedule')];
+  return [chatStepRoute(), scheduleStepRoute()];
 }
 
 /** An area's route: its page at the area's own path, with the journey steps under it. */
