@@ -1,6 +1,10 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { expect, snap, test, type Simulator } from './support/fixtures';
 import { DEMO_EVENT_ID, signInViaApi } from './support/session';
+import { chatState, navigateWithState } from './support/conversation';
+
+/** The seeded conversation of Asha and Meera. */
+const ASHA_MEERA = '64f1a2b3c4d5e6f7081d0001';
 
 const ASHA = { email: 'asha.rao@demo.test', eventUserId: '64f1a2b3c4d5e6f7081a0001' };
 /** Has read every chat message, so her app starts without the unread dot. */
@@ -185,24 +189,43 @@ test.describe('app start-up', () => {
     await expect(unreadDot(page)).toBeVisible();
   });
 
-  for (const conversation of ['/chat/chats', '/tabs/event-info/chats']) {
+  const fromRecentChats = async (page: Page) => {
+    await page.goto('/chat');
+    await page.getByTestId('recent-row').filter({ hasText: 'Asha' }).click();
+  };
+  const fromHome = async (page: Page) => {
+    await page.goto('/tabs/event-info');
+    await expect(page.locator('#myTabBar')).toBeVisible();
+    const asha = { userId: ASHA.eventUserId, firstName: 'Asha', lastName: 'Rao', userType: 4 };
+    await navigateWithState(page, '/tabs/event-info/chats', chatState(asha, { groupId: ASHA_MEERA }, 'attendees-home'));
+  };
+  for (const [conversation, open, backTo] of [
+    ['/chat/chats', fromRecentChats, '/chat'],
+    ['/tabs/event-info/chats', fromHome, '/tabs/event-info'],
+  ] as const) {
     test(`a message that arrives while ${conversation} shows leaves the dot off`, async ({ page, sim, pageErrors }) => {
       await signInViaApi(page, sim, MEERA.email);
-      const chatSocket = await startAt(page, conversation);
+      // A conversation opens only with the one to show, as the recent chats and the home hand it over.
+      const chatSocket = page.waitForEvent('websocket', (ws) => ws.url().includes('/chatservices/'));
+      const counted = page.waitForResponse((r) => isUnreadCount(r.url()));
+      await open(page);
+      await counted;
       await expect(page).toHaveURL(new RegExp(`${conversation}$`));
-      // The browser shows the address at once; the app is on it once the conversation shows.
-      const back = page.getByRole('button', { name: 'back' });
+      const back = page.locator('app-chats').getByRole('button', { name: 'back' });
       await expect(back).toBeVisible();
       await expectChannelsOpen(sim, MEERA.eventUserId);
 
-      await receiveMessage(sim, page, chatSocket, ASHA.eventUserId, MEERA.eventUserId, 'Are you free after lunch?');
+      await receiveMessage(sim, page, await chatSocket, ASHA.eventUserId, MEERA.eventUserId, 'Are you free after lunch?');
       await back.click();
+      await expect(page).toHaveURL(new RegExp(`${backTo}$`));
+      // The recent chats lead home with their own back control.
+      if (backTo === '/chat') await page.getByTestId('recent-back').click();
       await expect(page).toHaveURL(/\/tabs\/event-info$/);
       await expect(page.locator('#myTabBar')).toBeVisible();
       await expect(unreadDot(page)).toHaveCount(0);
 
       // Away from the conversation the next message does light it.
-      await receiveMessage(sim, page, chatSocket, ASHA.eventUserId, MEERA.eventUserId, 'Shall we meet at Hall A?');
+      await receiveMessage(sim, page, await chatSocket, ASHA.eventUserId, MEERA.eventUserId, 'Shall we meet at Hall A?');
       await expect(unreadDot(page)).toBeVisible();
       expect(pageErrors).toEqual([]);
     });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerExhibitorFiles } from './api/exhibitor-media';
 import type { SimState } from './state';
 
 export const ASSETS_PREFIX = '/assets-sim/';
@@ -86,6 +87,15 @@ export function registerAssets(app: FastifyInstance, state: SimState): void {
       `${ASSETS_PREFIX}avatars/:name`,
       (name) => svg(picture(160, 160, name.slice(0, 2).toUpperCase(), colourFor(name))),
     ],
+    // Exhibitors' video thumbnails (16:9) and product pictures (square), labelled with their name.
+    [
+      `${ASSETS_PREFIX}media/thumbs/:name`,
+      (name) => svg(picture(640, 360, name.replace(/-/g, ' '), colourFor(name))),
+    ],
+    [
+      `${ASSETS_PREFIX}media/products/:name`,
+      (name) => svg(picture(480, 480, name.replace(/-/g, ' '), colourFor(name))),
+    ],
   ];
   for (const [path, make] of pictures) {
     app.get<{ Params: { name: string } }>(`${path}.svg`, async (request, reply) => {
@@ -103,6 +113,9 @@ export function registerAssets(app: FastifyInstance, state: SimState): void {
   });
 
   app.get(`${IPGEO_PREFIX}json/`, async () => state.ipGeo);
+
+  // Exhibitors' documents (PDF and Word files) and their video file.
+  registerExhibitorFiles(app, state);
 
   // The demo menu's web-page entry.
   app.get(`${ASSETS_PREFIX}pages/venue-guide.html`, async (_request, reply) =>

@@ -13,7 +13,7 @@ const ANALYTIC_EVENTS = ['v2:create', 'v2:lbnCreate', 'v2:lbCreate'];
 export interface Channels {
   /** Sends an event to every chat connection of a user; the number of connections reached. */
   emitToUser(eventUserId: string, event: string, args: unknown[]): number;
-  /** Stores a message from one member of a group and relays it to the others. */
+  /** Stores a message from one member of a group and relays it to every member, the sender included. */
   relayMessage(groupId: string, senderId: string, payload: JsonRecord): { message: StoredMessage; delivered: number };
   /** Drops every connection's transport; the apps reconnect by themselves. */
   dropConnections(): void;
@@ -86,6 +86,12 @@ export function attachChannels(httpServer: HttpServer, state: SimState): Channel
     return reached;
   };
 
+  const toAllMembers = (groupId: string, event: string, args: unknown[]): number => {
+    let reached = 0;
+    for (const member of state.groupOf(groupId)?.members ?? []) reached += emitToUser(member, event, args);
+    return reached;
+  };
+
   const relayMessage = (groupId: string, senderId: string, payload: JsonRecord) => {
     const stored: StoredMessage = {
       _id: newId(),
@@ -101,7 +107,8 @@ export function attachChannels(httpServer: HttpServer, state: SimState): Channel
     if (payload['messageType'] !== undefined) stored.messageType = payload['messageType'];
     state.messages.push(stored);
     const { readBy: _readBy, groupId: _groupId, ...response } = stored;
-    return { message: stored, delivered: toOtherMembers(groupId, senderId, 'message', [groupId, response]) };
+    // The sender's apps get the stored message back too: that echo is what shows it there.
+    return { message: stored, delivered: toAllMembers(groupId, 'message', [groupId, response]) };
   };
 
   chat.on('connection', (socket) => {

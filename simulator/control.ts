@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { asRecord, text } from './api/operation';
 import { HOME_SETTING_KEYS, homeSettingChange, homeSettings } from './api/home';
 import { MARKETING_SETTING_KEYS, marketingSettingChange, marketingSettings } from './api/marketing-settings';
+import { meetingSettingChange, meetingSettingsOf } from './api/meeting-booking';
 import { EVENT_EXTRAS } from './data/event-details';
 import type { Channels } from './channels';
 import type { DeviceKeyOutcome, JsonRecord } from './data/records';
@@ -92,6 +93,7 @@ function settingsOf(state: SimState, event: SimEvent): JsonRecord {
     deviceKey: state.deviceKeyOutcome,
     appVersions: state.appVersions,
     ipGeo: state.ipGeo,
+    meetingSettings: meetingSettingsOf(event),
     ...homeSettings(state),
     ...marketingSettings(event, {
       about: EVENT_EXTRAS[event.id]?.about ?? '',
@@ -135,6 +137,12 @@ function applySettings(state: SimState, body: JsonRecord): SimEvent {
     } else if ((MARKETING_SETTING_KEYS as readonly string[]).includes(key)) {
       try {
         changes.push(marketingSettingChange(event, key, value));
+      } catch (error) {
+        throw new ControlError(error instanceof Error ? error.message : String(error));
+      }
+    } else if (key === 'meetingSettings') {
+      try {
+        changes.push(meetingSettingChange(event, value));
       } catch (error) {
         throw new ControlError(error instanceof Error ? error.message : String(error));
       }
@@ -191,7 +199,7 @@ function emit(state: SimState, channels: Channels, body: JsonRecord): JsonRecord
     const { message, delivered } = channels.relayMessage(group.id, from.eventUserId, {
       message: text(body['message']) || 'Hello!',
       userIds: [to],
-      member: personCard(receiver),
+      member: personCard(from),
     });
     return { delivered, groupId: group.id, message };
   }

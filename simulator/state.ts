@@ -11,6 +11,7 @@ import type {
 } from './data/records';
 import { identityKey, matchesIdentity, parseIdentity, type Identity } from './identity';
 import { emptyProgramme, type ProgrammeSeed } from './data/programme-seed';
+import { meetingSeed } from './data/meetings-seed';
 
 /** Refresh tokens outlive any test run or demo session. */
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -212,6 +213,8 @@ export class SimState {
   analytics: AnalyticEntry[] = [];
   /** Sessions, requests for private sessions, bookmarks per viewer and sponsor ads. */
   programme: ProgrammeSeed = emptyProgramme();
+  /** The event's meetings, seed included (read and written through api/meeting-store.ts). */
+  meetings: JsonRecord[] = [];
   appVersions: SeedAppVersion[] = [];
   deviceKeyTable: SeedDeviceKey[] = [];
   deviceKeys: Seed['deviceKeys'] = { registered: null, eventOnly: null, unknown: null, none: null };
@@ -248,6 +251,7 @@ export class SimState {
     this.notifications = [];
     this.analytics = [];
     this.programme = seed.programme ?? emptyProgramme();
+    this.meetings = meetingSeed(this.users, this.now());
     this.appVersions = seed.appVersions;
     this.deviceKeyTable = seed.deviceKeyTable;
     this.deviceKeys = seed.deviceKeys;

@@ -1,11 +1,9 @@
 import { caller, forbidden, ok, text, type Operation } from './operation';
 
-/** The user types whose countries the directories' filters offer: speakers and sponsors. */
-export const COUNTRY_LIST_USER_TYPES: readonly number[] = [5, 3];
-
 /**
- * The sorted distinct countries of the event's speakers and sponsors, for the directories'
- * country filters. The app sends an empty text as the body, which is accepted and not read.
+ * The sorted distinct countries of the event's whole population (participants, speakers, sponsors
+ * and exhibiting companies), for the directories' country filters. The app sends an empty text as
+ * the body, which is accepted and not read.
  */
 export const countryListOperations: Operation[] = [
   {
@@ -19,8 +17,7 @@ export const countryListOperations: Operation[] = [
       if (eventId !== me.eventId) throw forbidden('This token is for another event');
       const countries = new Set<string>();
       for (const user of ctx.state.users) {
-        if (user.eventId !== eventId || !COUNTRY_LIST_USER_TYPES.includes(Number(user.filter.userType)))
-          continue;
+        if (user.eventId !== eventId) continue;
         const country = text(user.filter['country']).trim();
         if (country) countries.add(country);
       }

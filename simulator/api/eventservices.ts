@@ -28,6 +28,7 @@ export function eventUserRecord(user: SimUser): JsonRecord {
     parentUserIds: user.parentUserIds,
     modifiedAt: user.modifiedAt,
     ...(answer ? { answer } : {}),
+    ...(user.ctaConfig ? { ctaConfig: user.ctaConfig } : {}),
   };
 }
 

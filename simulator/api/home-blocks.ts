@@ -1,7 +1,9 @@
 import { DEMO_USERS } from '../data/demo-event';
-import { HOSPITALITY, ashaMeetings } from '../data/home-blocks-seed';
+import { HOSPITALITY } from '../data/home-blocks-seed';
+import { meetingsOfUser, withContact } from './meeting-store';
 import type { SimUser } from '../state';
 import { eventUserRecord } from './eventservices';
+import { approveOf, matchesAll, matchesExists, values, valuesAt, whole } from './networking';
 import { requireSelf } from './programme';
 import {
   asRecord,
@@ -15,19 +17,7 @@ import {
   type OperationContext,
 } from './operation';
 
-/** The values of a list-query field: a list, or one value standing alone. */
-function values(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : value === undefined ? [] : [value];
-}
-
-/** A whole number from a body field, or the fallback. */
-function whole(value: unknown, fallback: number, min: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= min ? n : fallback;
-}
-
 const SUSPENDED = (u: SimUser) => u.registration === 'suspended';
-const APPROVE = (u: SimUser) => Number(u.filter['approve'] ?? (u.registration === 'pending' ? 0 : 1));
 
 /** One sort key: a profile field under "filter.", ranked values first and missing ones last. */
 function compareBy(field: string, order: string) {
@@ -44,10 +34,19 @@ function compareBy(field: string, order: string) {
   };
 }
 
+/** A list-query field of a person: `approve` as the registration gives it, dotted paths under `filter`. */
+function readField(u: SimUser, field: string): unknown[] {
+  const name = field.startsWith('filter.') ? field.slice('filter.'.length) : field;
+  if (name === 'approve') return [approveOf(u)];
+  return valuesAt(u, field.startsWith('filter.') ? field : `filter.${field}`);
+}
+
 /**
- * The event's people by a list query: `query` (`suspended`, `_id`), `filterQuery` (`userType`,
- * `approve`, `country`), `searchText` (trimmed) over first, last and full name and organisation, the sort pairs and a
- * page of `totalInList` counted from 0.
+ * The event's people by a list query: `query` (`suspended`, `_id`, `parentUserIds`), `filterQuery`
+ * (any profile field, a dotted one such as "booth.mainTemplateId" included: one of the listed values),
+ * `existsQuery` (a field holds a value or not), `searchText` (trimmed) over first, last and full name
+ * and organisation, the sort pairs and a page of `totalInList` counted from 0 (all of them without a
+ * page size). Answers `{list, total, totalInList}`, the last being the number of records in the page.
  */
 function directory(ctx: OperationContext): Envelope {
   const me = caller(ctx);
@@ -56,15 +55,14 @@ function directory(ctx: OperationContext): Envelope {
   if (eventIds.length !== 1 || eventIds[0] !== me.eventId) throw forbidden('This token is for another event');
   const query = asRecord(body['query']);
   const filterQuery = asRecord(body['filterQuery']);
+  const exists = asRecord(body['existsQuery']);
   const sortBy = values(body['sortBy']).map(text);
   const sortOrder = values(body['sortOrder']).map(text);
   if (sortBy.length !== sortOrder.length) return refused(400, 'sortBy and sortOrder must pair up');
 
   const suspended = values(query['suspended']);
   const ids = values(query['_id']).map(text);
-  const userTypes = values(filterQuery['userType']).map(Number);
-  const approve = values(filterQuery['approve']).map(Number);
-  const countries = values(filterQuery['country']).map(text);
+  const parents = values(query['parentUserIds']).map(text);
   const search = text(body['searchText']).trim().toLowerCase();
 
   let people = ctx.state.users.filter(
@@ -72,9 +70,9 @@ function directory(ctx: OperationContext): Envelope {
       u.eventId === me.eventId &&
       (!suspended.length || suspended.includes(SUSPENDED(u))) &&
       (!ids.length || ids.includes(u.eventUserId)) &&
-      (!userTypes.length || userTypes.includes(Number(u.filter.userType))) &&
-      (!approve.length || approve.includes(APPROVE(u))) &&
-      (!countries.length || countries.includes(text(u.filter['country']))),
+      (!parents.length || u.parentUserIds.some((p) => parents.includes(p))) &&
+      matchesAll(u, filterQuery, readField) &&
+      matchesExists(u, exists, readField),
   );
   if (search) {
     people = people.filter((u) =>
@@ -94,10 +92,10 @@ function directory(ctx: OperationContext): Envelope {
     }
     return 0;
   });
-  const size = whole(body['totalInList'], 10, 1);
+  const size = whole(body['totalInList'], people.length || 1, 1);
   const page = whole(body['page'], 0, 0);
   const list = people.slice(page * size, page * size + size).map(eventUserRecord);
-  return ok({ list, total: people.length });
+  return ok({ list, total: people.length, totalInList: list.length });
 }
 
 /** A hospitality or meeting page of the caller's own, counted from 1. */
@@ -128,7 +126,9 @@ export const homeBlockOperations: Operation[] = [
     headers: 'bearer',
     handle: (ctx) =>
       ownPage(ctx, (eventId, userId) =>
-        userId === DEMO_USERS.asha ? ashaMeetings(eventId, userId, ctx.state.now()) : [],
+        meetingsOfUser(ctx.state, eventId, userId)
+          .filter((m) => m['status'] === 1 && Date.parse(String(m['startDate'])) > ctx.state.now())
+          .map((m) => withContact(m, userId)),
       ),
   },
   {

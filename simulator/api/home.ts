@@ -1,6 +1,7 @@
 import { DEMO_USERS, HEALTH_EVENT_ID } from '../data/demo-event';
 import type { JsonRecord } from '../data/records';
 import type { SimState } from '../state';
+import { boothViewsBy, briefcaseListing } from './exhibitor-media';
 import {
   asRecord,
   caller,
@@ -99,14 +100,6 @@ function ownEventUser(me: ReturnType<typeof caller>, eventUserId: unknown): void
   if (text(eventUserId) !== me.eventUserId) throw forbidden('You can only ask about yourself');
 }
 
-/** Briefbag items of every kind the home sorts: a business card (0), a video (3), a document (4), another card kind (7). */
-const BRIEFBAG_ITEMS = [
-  { id: '64f1a2b3c4d5e6f7085b0001', mediaId: '64f1a2b3c4d5e6f7085c0001', itemType: 0 },
-  { id: '64f1a2b3c4d5e6f7085b0002', mediaId: '64f1a2b3c4d5e6f7085c0002', itemType: 3 },
-  { id: '64f1a2b3c4d5e6f7085b0003', mediaId: '64f1a2b3c4d5e6f7085c0003', itemType: 4 },
-  { id: '64f1a2b3c4d5e6f7085b0004', mediaId: '64f1a2b3c4d5e6f7085c0004', itemType: 7 },
-];
-
 const PODIUM = [
   { userId: DEMO_USERS.meera, firstName: 'Meera', lastName: 'Iyer', userType: 5, point: 120 },
   { userId: DEMO_USERS.asha, firstName: 'Asha', lastName: 'Rao', userType: 4, point: 95 },
@@ -140,7 +133,8 @@ export const homeOperations: Operation[] = [
       const body = asRecord(ctx.body);
       const me = ownEvent(ctx, body['eventId']);
       ownEventUser(me, body['eventUserId']);
-      return ok(me.eventUserId === DEMO_USERS.asha ? structuredClone(BRIEFBAG_ITEMS) : []);
+      // What the briefcase adds stored, after the seeded items (Asha starts with four, of types 0, 3, 4 and 7).
+      return ok(briefcaseListing(ctx.state, me.eventId, me.eventUserId, body['itemType'], ctx.origin));
     },
   },
   {
@@ -231,7 +225,13 @@ export const homeOperations: Operation[] = [
       return {
         status: true,
         code: 200,
-        data: me.eventUserId === DEMO_USERS.asha ? [...VISITED_BOOTHS] : [],
+        // The seeded visits, then every booth the viewer opened since (3/1 on "v2:lbCreate").
+        data: [
+          ...new Set([
+            ...(me.eventUserId === DEMO_USERS.asha ? VISITED_BOOTHS : []),
+            ...boothViewsBy(ctx.state, me.eventId, me.eventUserId),
+          ]),
+        ],
         message: 'Booths',
       };
     },

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Fault, FaultAnswer, SimState, TokenCheck } from '../state';
 import { analyticsOperations } from './analytics';
 import { authOperations } from './auth';
+import { chatGroupOperations } from './chat-groups';
+import { chatRecentOperations } from './chat-recent';
 import { chatServiceOperations } from './chatservices';
 import { countryListOperations } from './country-list';
 import { agendaOperations } from './event-documents';
@@ -10,6 +12,11 @@ import { formOperations, registerForms } from './forms';
 import { galleryOperations } from './gallery';
 import { homeBlockOperations } from './home-blocks';
 import { homeOperations } from './home';
+import { meetingBookingOperations } from './meeting-booking';
+import { meetingOperations } from './meetings';
+import { networkingOperations } from './networking';
+import { exhibitionOperations } from './exhibition';
+import { exhibitorMediaOperations } from './exhibitor-media';
 import { ApiError, asRecord, type Envelope, type Operation } from './operation';
 import { programmeOperations } from './programme';
 import { sponsorAdOperations } from './sponsor-ads';
@@ -22,6 +29,8 @@ export const operations: Operation[] = [
   ...authOperations,
   ...eventServiceOperations,
   ...chatServiceOperations,
+  ...chatGroupOperations,
+  ...chatRecentOperations,
   ...analyticsOperations,
   ...formOperations,
   ...programmeOperations,
@@ -32,7 +41,12 @@ export const operations: Operation[] = [
   ...homeBlockOperations,
   ...venueLocationOperations,
   ...homeOperations,
+  ...meetingOperations,
+  ...meetingBookingOperations,
   ...countryListOperations,
+  ...networkingOperations,
+  ...exhibitionOperations,
+  ...exhibitorMediaOperations,
 ];
 
 const REFUSED_TOKEN: Record<Exclude<TokenCheck, { ok: true }>['reason'], ApiError> = {

@@ -1,7 +1,8 @@
 import type { JsonRecord } from '../data/records';
+import { meetingSettingsOf } from './meeting-booking';
 import type { SeedSession } from '../data/programme-seed';
 import type { SimState, TokenRecord } from '../state';
-import { eventUserRecord } from './eventservices';
+import { listed, matchMakingKeys } from './networking';
 import {
   asRecord,
   caller,
@@ -76,13 +77,8 @@ function sessionSettings(state: SimState, eventId: string): Envelope {
   const timezone = asRecord(event.eventSetting['timeZone']);
   const minutes = Number(timezone['minutes']) || 0;
   const onDates = [...new Set(eventSessions(state, eventId).map((s) => zoneDayStart(s.startDate, minutes)))];
-  return ok({
-    eventId,
-    startTime: event.eventSetting['startTime'],
-    endTime: event.eventSetting['endTime'],
-    timezone,
-    session: { onDates },
-  });
+  // The meeting members (window, zone, slot length and days) come from the meeting journey's settings.
+  return ok({ eventId, ...meetingSettingsOf(event), session: { onDates } });
 }
 
 function byDay(ctx: OperationContext): Envelope {
@@ -167,7 +163,7 @@ function profile(ctx: OperationContext): Envelope {
   if (!user || user.eventId !== eventId || user.registration !== 'approved') {
     return refused(404, 'This user is no longer available.');
   }
-  const record = eventUserRecord(user);
+  const record = listed(user, matchMakingKeys(ctx.state, eventId));
   const wanted = asRecord(body['filterQuery']);
   const matches = Object.entries(wanted).every(([field, value]) => {
     const actual = asRecord(record['filter'])[field];

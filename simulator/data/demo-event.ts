@@ -4,15 +4,16 @@ import type {
   Seed,
   SeedAppVersion,
   SeedEvent,
-  SeedGroup,
-  SeedMessage,
   SeedUser,
   UserTypeCode,
 } from './records';
-import { personCard } from '../people';
+import { buildChatSeed } from './chat-seed';
 import { PAGES_PATH } from './event-documents';
 import { ORBIT_ABOUT, ORBIT_FEATURED_RANK, buildSponsors } from './home-blocks-seed';
 import { buildProgramme } from './programme-seed';
+import { buildCompanies } from './exhibitors-seed';
+import { furnishCompanies } from './exhibitor-media-seed';
+import { buildParticipants, placeDemoPeople } from './people-seed';
 
 /** The event the demo build serves. */
 export const DEMO_EVENT_ID = '64f1a2b3c4d5e6f708192a3b';
@@ -563,41 +564,18 @@ users.push(...programme.speakers);
 byId(DEMO_USERS.orbit).filter['featuredRank'] = ORBIT_FEATURED_RANK;
 byId(DEMO_USERS.orbit).answer = [{ name: 'about', title: 'About', value: ORBIT_ABOUT }];
 users.push(...buildSponsors(DEMO_EVENT_ID, TICKET.sponsor));
-
-const groups: SeedGroup[] = [
-  { id: '64f1a2b3c4d5e6f7081d0001', eventId: DEMO_EVENT_ID, members: [DEMO_USERS.asha, DEMO_USERS.meera] },
-  { id: '64f1a2b3c4d5e6f7081d0002', eventId: DEMO_EVENT_ID, members: [DEMO_USERS.asha, DEMO_USERS.karan] },
-];
-
-const messages: SeedMessage[] = [
-  {
-    _id: '64f1a2b3c4d5e6f7081f0001',
-    groupId: groups[0].id,
-    message: 'Looking forward to your keynote!',
-    userId: DEMO_USERS.asha,
-    member: personCard(byId(DEMO_USERS.meera)),
-    createdAt: '2026-02-20T10:00:00.000Z',
-    readBy: [DEMO_USERS.asha, DEMO_USERS.meera],
-  },
-  {
-    _id: '64f1a2b3c4d5e6f7081f0002',
-    groupId: groups[0].id,
-    message: 'Thank you! See you at Hall A.',
-    userId: DEMO_USERS.meera,
-    member: personCard(byId(DEMO_USERS.asha)),
-    createdAt: '2026-02-20T10:05:00.000Z',
-    readBy: [DEMO_USERS.meera],
-  },
-  {
-    _id: '64f1a2b3c4d5e6f7081f0003',
-    groupId: groups[1].id,
-    message: 'Drop by booth B12 for a live demo.',
-    userId: DEMO_USERS.karan,
-    member: personCard(byId(DEMO_USERS.asha)),
-    createdAt: '2026-02-21T08:30:00.000Z',
-    readBy: [DEMO_USERS.karan],
-  },
-];
+// The rest of the population, in the order they joined: attendees, exhibitor staff and service providers,
+// then the exhibiting companies.
+placeDemoPeople(byId, DEMO_USERS);
+users.push(
+  ...buildParticipants({
+    eventId: DEMO_EVENT_ID,
+    tickets: { attendee: TICKET.attendee, exhibitor: TICKET.exhibitor, provider: TICKET.provider },
+  }),
+);
+users.push(...buildCompanies({ eventId: DEMO_EVENT_ID, ticketId: TICKET.exhibitor }));
+// What the companies show: profile answers, calls to action and Nimbus Robotics' second booth.
+furnishCompanies(users, DEMO_USERS.nimbus);
 
 /** Release notes with harmless markup and with parts a sanitiser must remove. */
 const RELEASE_DESC =
@@ -640,8 +618,13 @@ export const DEVICE_KEYS = {
 export const demoSeed: Seed = {
   events,
   users,
-  groups,
-  messages,
+  // Built last, so that every seeded person can sign the messages they sent.
+  ...buildChatSeed(DEMO_EVENT_ID, {
+    asha: DEMO_USERS.asha,
+    meera: DEMO_USERS.meera,
+    karan: DEMO_USERS.karan,
+    find: (id) => users.find((u) => u.eventUserId === id),
+  }),
   appVersions,
   deviceKeys: { ...DEVICE_KEYS, none: null },
   deviceKeyTable: [

@@ -2,7 +2,7 @@
  * What the home's lower blocks show for the demo event: the sponsors (partners), Asha's upcoming
  * meetings and her hospitality (hotel stays, vehicles and liaison persons).
  */
-import type { JsonRecord, SeedUser } from './records';
+import type { SeedUser } from './records';
 
 const hex4 = (n: number) => n.toString(16).padStart(4, '0');
 export const sponsorId = (n: number) => `64f1a2b3c4d5e6f7084a${hex4(n)}`;
@@ -163,42 +163,6 @@ export function buildSponsors(eventId: string, ticketId: string): SeedUser[] {
 /** Orbit Bank's place among the partners: first by featured rank, with an about text. */
 export const ORBIT_FEATURED_RANK = 1;
 export const ORBIT_ABOUT = sponsorAbout('Orbit Bank', 350);
-
-// ── meetings ──
-
-const HOUR = 3_600_000;
-
-/** Asha's upcoming meetings, relative to now: in person and virtual, accepted and not. */
-export function ashaMeetings(eventId: string, ashaId: string, now: number): JsonRecord[] {
-  const at = (hours: number) => new Date(Math.floor(now / HOUR) * HOUR + hours * HOUR).toISOString();
-  const meeting = (
-    n: number,
-    title: string,
-    startsIn: number,
-    meetingMode: 1 | 2,
-    userStatus: 0 | 1 | 2,
-    contact: { firstName: string; lastName: string; logo: string },
-  ): JsonRecord => ({
-    _id: `64f1a2b3c4d5e6f7085a${hex4(n)}`,
-    title,
-    startDate: at(startsIn),
-    endDate: at(startsIn + 1),
-    status: 1,
-    filters: { meetingMode },
-    refFilters: { eventId, userId: ashaId },
-    contact: { userStatus, info: contact },
-  });
-  return [
-    meeting(1, 'Partnership walkthrough', 20, 1, 1, { firstName: 'Karan', lastName: 'Shah', logo: '' }),
-    meeting(2, 'Product demo call', 28, 2, 1, {
-      firstName: 'Meera',
-      lastName: 'Iyer',
-      logo: '/assets-sim/avatars/meera.svg',
-    }),
-    meeting(3, 'Pricing questions', 44, 2, 0, { firstName: 'Priya', lastName: 'Menon', logo: '' }),
-    meeting(4, 'Stand visit', 52, 1, 0, { firstName: 'Vikram', lastName: 'Nair', logo: '' }),
-  ];
-}
 
 // ── hospitality ──
 

@@ -30,6 +30,8 @@ export interface SeedEvent {
   networkingLounge: JsonRecord | null;
   /** Ad spots that have sponsor ads. */
   sponsorDisplayTypes: number[];
+  /** Members replacing the default meeting window, zone and days (set through the control API). */
+  meetingSettings?: JsonRecord | null;
 }
 
 export interface SeedUser {
@@ -53,6 +55,8 @@ export interface SeedUser {
   modifiedAt: string;
   /** Profile answers the person starts with (an "about" text, for instance). */
   answer?: JsonRecord[];
+  /** An exhibiting company's call to action {title, description, buttonLabel, buttonUrl}. */
+  ctaConfig?: JsonRecord;
 }
 
 export interface SeedMessage {

@@ -24,9 +24,9 @@ describe('chat channel', () => {
     return { asha, meera };
   };
 
-  it('stores a message and relays it to the other member only', async () => {
+  it('stores a message and relays it to every member, the sender included', async () => {
     const { asha, meera } = await pair();
-    const echoes = collect(asha, 'message');
+    const echo = nextEvent(asha, 'message');
     const before = await unreadCount(h, 'meera.iyer@demo.test');
     const arrival = nextEvent(meera, 'message');
     asha.emit('message', ASHA_MEERA, {
@@ -46,7 +46,7 @@ describe('chat channel', () => {
       member: { userId: DEMO_USERS.meera },
       createdAt: expect.any(String),
     });
-    expect(echoes).toEqual([]);
+    expect(await echo).toEqual([group, response]);
     expect(await unreadCount(h, 'meera.iyer@demo.test')).toBe(before + 1);
   });
 

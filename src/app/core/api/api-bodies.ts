@@ -144,7 +144,8 @@ export interface MeetingReplyBody {
   filters: Record<string, unknown>;
   startDate: string;
   userStatus: number;
-  comment: string;
+  /** Left out when the reason box was never typed in. */
+  comment?: string;
 }
 
 export interface SessionRequestBody {

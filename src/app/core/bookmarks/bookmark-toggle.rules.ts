@@ -21,6 +21,11 @@ export const BOOKMARK_MEMBERS = {
   speakerSheet: { place: 'speaker profile sheet, "Bookmark" chip', kind: 'person' },
   homeSpeakers: { place: 'home, speakers block, bookmark on each card', kind: 'person' },
   speakerDirectory: { place: 'speaker directory, bookmark on each card', kind: 'person' },
+  participantDirectory: { place: 'participant directory, bookmark on each card', kind: 'person' },
+  profileSheet: { place: 'participant profile sheet, "Bookmark" chip', kind: 'person' },
+  profileSimilar: { place: 'participant profile sheet, bookmark on each similar-profile card', kind: 'person' },
+  exhibitorFeatured: { place: 'exhibitor directory, featured carousel, bookmark on each card', kind: 'company' },
+  exhibitorDirectory: { place: 'exhibitor directory, bookmark on each directory card', kind: 'company' },
 } as const satisfies Record<string, BookmarkMember>;
 export type BookmarkMemberName = keyof typeof BOOKMARK_MEMBERS;
 

@@ -222,17 +222,26 @@ describe('SocketService', () => {
       expect(typing()).toHaveLength(4);
     });
 
-    it('serves the whole app with one timer: the false goes to the room and user of the last keystroke', () => {
+    it('serves the whole app with one timer: a switch of room sends the earlier room its false at once', () => {
       const { service, sockets } = setUp();
       service.initSocket(attendee);
+      const falses = () =>
+        chatSocket(sockets)
+          .sentWith('typing')
+          .filter(([, status]) => (status as { status: boolean }).status === false);
       service.typingAcknowledgeTo({ roomId: 'g1', userId: 'eu-1' });
       vi.advanceTimersByTime(500);
+      service.typingAcknowledgeTo({ roomId: 'g1', userId: 'eu-1' });
+      expect(falses()).toEqual([]);
       service.typingAcknowledgeTo({ roomId: 'g2', userId: 'eu-1' });
-      vi.advanceTimersByTime(1000);
-      const falses = chatSocket(sockets)
-        .sentWith('typing')
-        .filter(([, status]) => (status as { status: boolean }).status === false);
-      expect(falses).toEqual([['g2', { status: false, userId: 'eu-1' }]]);
+      expect(falses()).toEqual([['g1', { status: false, userId: 'eu-1' }]]);
+      vi.advanceTimersByTime(999);
+      expect(falses()).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(falses()).toEqual([
+        ['g1', { status: false, userId: 'eu-1' }],
+        ['g2', { status: false, userId: 'eu-1' }],
+      ]);
     });
   });
 

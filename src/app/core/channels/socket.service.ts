@@ -49,6 +49,8 @@ export class SocketService implements ProfileNotificationSink {
   private readonly chat = new Channel();
   private readonly analytics = new Channel();
   private typingStop: ReturnType<typeof setTimeout> | undefined;
+  /** The room and user the pending "false" belongs to. */
+  private typingIn: TypingRequest | undefined;
 
   /** Whether the chat channel is connected right now. */
   readonly chatConnected: Signal<boolean> = this.chat.connected;
@@ -108,14 +110,21 @@ export class SocketService implements ProfileNotificationSink {
   }
 
   /**
-   * "typing" true at once; one app-wide timer sends "false" for the last room and user once the
-   * keystrokes have stopped for a second.
+   * "typing" true at once; one app-wide timer sends "false" once the keystrokes have stopped for a
+   * second. A keystroke in another room first sends the earlier room its pending "false", so the
+   * party there is not left seeing "typing...".
    */
   typingAcknowledgeTo({ roomId, userId }: TypingRequest): void {
+    const earlier = this.typingIn;
+    if (earlier && (earlier.roomId !== roomId || earlier.userId !== userId)) {
+      this.chat.emit('typing', earlier.roomId, { status: false, userId: earlier.userId } satisfies TypingStatus);
+    }
     this.chat.emit('typing', roomId, { status: true, userId } satisfies TypingStatus);
     clearTimeout(this.typingStop);
+    this.typingIn = { roomId, userId };
     this.typingStop = setTimeout(() => {
       this.typingStop = undefined;
+      this.typingIn = undefined;
       this.chat.emit('typing', roomId, { status: false, userId } satisfies TypingStatus);
     }, TYPING_STOP_DELAY_MS);
   }

@@ -33,7 +33,7 @@ describe('safe pipe, "html", while the cleaner is on its way', () => {
 
     await loadHtmlCleaner();
     await fixture.whenStable();
-    expect(shown.innerHTML).toBe('<b>bold</b><img src="x">');
+    expect(shown.innerHTML).toBe('<b>bold</b><img src="x" alt="">');
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
 });
@@ -88,6 +88,13 @@ describe('safe pipe, "html"', () => {
   it('keeps an icon span with its classes and glyph', () => {
     const shown = render('<span class="material-icons-outlined">home</span>');
     expect(shown.innerHTML).toBe('<span class="material-icons-outlined">home</span>');
+  });
+
+  it.each([
+    ['a picture without a description', '<p>Hi</p><IMG src="a.png" onerror="x()">', '<p>Hi</p><img src="a.png" alt="">'],
+    ['a described picture', '<img src="a.png" alt="Our stand">', '<img src="a.png" alt="Our stand">'],
+  ])('marks %s as decoration only when it has no words of its own', (_case, markup, shown) => {
+    expect(render(markup).innerHTML).toBe(shown);
   });
 
   it('shows nothing for a missing text', () => {

@@ -14,6 +14,7 @@ let purifierLoad: Promise<DOMPurify> | undefined;
 export function loadHtmlCleaner(): Promise<DOMPurify> {
   purifierLoad ??= import('dompurify').then(
     (module) => {
+      markDecorativePictures(module.default);
       purifier.set(module.default);
       return module.default;
     },
@@ -23,6 +24,16 @@ export function loadHtmlCleaner(): Promise<DOMPurify> {
     },
   );
   return purifierLoad;
+}
+
+/**
+ * Pictures in server markup carry no words of their own: one without an `alt` is marked as
+ * decoration, so screen readers pass over it instead of reading its address.
+ */
+function markDecorativePictures(cleaner: DOMPurify): void {
+  cleaner.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '');
+  });
 }
 
 /**

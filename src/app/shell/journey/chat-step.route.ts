@@ -11,7 +11,7 @@ export function chatStepRoute(): Route {
       {
         path: '',
         data,
-        loadComponent: () => import('./journey-placeholder.page').then((m) => m.JourneyPlaceholderPage),
+        loadComponent: () => import('../../features/networking/chats/chats.page').then((m) => m.ChatsPage),
       },
       scheduleStepRoute(),
     ],

@@ -8,7 +8,11 @@ export const ATTENDEES_HOME_ROUTES: Routes = [
     path: '',
     loadComponent: () => import('./attendees-home.page').then((m) => m.AttendeesHomePage),
   },
-  areaPlaceholder('my-schedule', 'My Schedule', 'Your meetings and sessions will show here.', true),
+  {
+    path: 'my-schedule',
+    loadChildren: () =>
+      import('../../networking/my-schedule/my-schedule.routes').then((m) => m.MY_SCHEDULE_ROUTES),
+  },
   areaPlaceholder('leaderboard-list', 'Leader Board', 'The full leaderboard will show here.', true),
   ...journeyRoutes(),
   {

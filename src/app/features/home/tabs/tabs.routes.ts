@@ -29,7 +29,11 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () =>
           import('../../networking/chat-listing/chat-listing.routes').then((m) => m.CHAT_LISTING_ROUTES),
       },
-      areaPlaceholder('my-schedule', 'My Schedule'),
+      {
+        path: 'my-schedule',
+        loadChildren: () =>
+          import('../../networking/my-schedule/my-schedule.routes').then((m) => m.MY_SCHEDULE_ROUTES),
+      },
       {
         path: 'speaker-listing',
         loadChildren: () =>
@@ -40,9 +44,17 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () =>
           import('../../sessions/session-list/session-list.routes').then((m) => m.SESSION_LIST_ROUTES),
       },
-      journeyArea('networking', areaPlaceholder('', 'Networking', 'Find and meet other participants.')),
+      {
+        path: 'networking',
+        loadChildren: () =>
+          import('../../networking/networking-page/networking.routes').then((m) => m.NETWORKING_ROUTES),
+      },
       areaPlaceholder('lead', 'Leads'),
-      journeyArea('exhibitors', areaPlaceholder('', 'Exhibitors')),
+      {
+        path: 'exhibitors',
+        loadChildren: () =>
+          import('../../exhibitors/exhibitor-page/exhibitor-page.routes').then((m) => m.EXHIBITOR_PAGE_ROUTES),
+      },
       {
         path: 'sponsor',
         loadChildren: () =>

@@ -1,8 +1,11 @@
 import { Routes } from '@angular/router';
-import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
+import { chatStepRoute } from '../../../shell/journey/chat-step.route';
 
-/** The chat list, with the conversation below it. */
+/** The recent chats, with the conversation (and the scheduler a chat may start) beneath them. */
 export const CHAT_LISTING_ROUTES: Routes = [
-  areaPlaceholder('', 'Chats', 'Your conversations appear here.', true),
-  areaPlaceholder('chats', 'Chat', 'Say hello.', true),
+  {
+    path: '',
+    loadComponent: () => import('./chat-listing.page').then((m) => m.ChatListingPage),
+  },
+  chatStepRoute(),
 ];

@@ -1,10 +1,20 @@
 import { Routes } from '@angular/router';
 import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
 import { journeyArea } from '../../../shell/journey/journey-routes';
+import { forwardMeetingNotification } from '../../networking/my-schedule/my-schedule.routes';
 
 /** The profile hub and the pages it opens. */
 export const USER_PROFILE_ROUTES: Routes = [
-  areaPlaceholder('', 'Profile', 'Your profile and settings.', true),
+  // Until the hub is built, a tapped meeting notification passes straight on to My schedule.
+  {
+    ...areaPlaceholder('', 'Profile', 'Your profile and settings.', true),
+    canActivate: [forwardMeetingNotification],
+  },
+  {
+    path: 'my-schedule',
+    loadChildren: () =>
+      import('../../networking/my-schedule/my-schedule.routes').then((m) => m.MY_SCHEDULE_ROUTES),
+  },
   {
     path: 'onbording',
     loadChildren: () => import('../../entry/onbording/onbording.routes').then((m) => m.ONBORDING_ROUTES),

@@ -1,8 +1,12 @@
-import type { ListQuery, RefFilterRequest } from '../../../core/api/api-records';
-import { AnalyticAction, analyticRecord, type AnalyticRecord } from '../../../core/channels/analytic-record';
+import type { RefFilterRequest } from '../../../core/api/api-records';
 import { SessionStatus } from '../../../core/enums';
-import type { EventUser, UserData } from '../../../core/records';
-import { ORIGIN_BASE_PATH, type NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
+import type { EventUser } from '../../../core/records';
+import type { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
+import {
+  profileChatParams,
+  profileJourneys,
+  type ChatParams,
+} from '../../../shell/detail-sheet/profile-actions';
 
 /** The speaker the sheet shows: {`eventUserId`} alone, or a whole event-user record. */
 export interface SpeakerObject extends EventUser {
@@ -33,9 +37,7 @@ export function fetchesProfile(
   return fromNotification || PROFILE_FETCH_ORIGINS.includes(origin) || !speaker.id;
 }
 
-export function profileBody(eventUserId: string, eventId: string): ListQuery {
-  return { query: { _id: eventUserId }, filterQuery: {}, refFilterQuery: { eventId } };
-}
+export { profileBody } from '../../../shell/detail-sheet/profile-actions';
 
 /** The fetched record over the given one; the given `eventUserId` and `toolbar` stay. */
 export function mergeProfile(given: SpeakerObject, fetched: EventUser): SpeakerObject {
@@ -65,8 +67,8 @@ export function sessionsByName(speaker: SpeakerObject): string {
   return `${speaker.filter?.firstName ?? ''} ${speaker.filter?.lastName ?? ''}`.trim().toUpperCase();
 }
 
-/** The openers whose chat and scheduler routes the sheet knows. */
-const CHAT_ORIGINS = [
+/** The openers whose chat and scheduler routes the speaker sheet knows. */
+const SPEAKER_JOURNEYS = profileJourneys([
   'attendeespage',
   'speakerlistpage',
   'eventschedulepage',
@@ -74,67 +76,24 @@ const CHAT_ORIGINS = [
   'bookmarkpage',
   'notificationpage',
   'networkingpage',
-] as const satisfies readonly (keyof typeof ORIGIN_BASE_PATH)[];
-
-function baseOf(origin: string): string | null {
-  const known = CHAT_ORIGINS.find((o) => o === origin);
-  return known ? ORIGIN_BASE_PATH[known] : null;
-}
+]);
 
 /** Where Chat leads from a sheet of this origin; null (the chip does nothing) for other origins. */
 export function chatRoute(origin: NavigationOrigin | string): string | null {
-  const base = baseOf(origin);
-  return base && `${base}/chats`;
+  return SPEAKER_JOURNEYS.chatRoute(origin);
 }
 
 /** Where Schedule leads; null for origins outside the table. */
 export function scheduleRoute(origin: NavigationOrigin | string): string | null {
-  const base = baseOf(origin);
-  return base && `${base}/meeting-schedule`;
+  return SPEAKER_JOURNEYS.scheduleRoute(origin);
 }
 
-export interface ChatParams {
-  receiverUser: Record<string, unknown>;
-  chatInitiate: true;
-  isNew: false;
-}
+export type { ChatParams } from '../../../shell/detail-sheet/profile-actions';
 
 /** The conversation to open with the speaker; members without a value are left out. */
 export function speakerChatParams(speaker: SpeakerObject): ChatParams {
-  const f = speaker.filter ?? {};
-  const receiverUser: Record<string, unknown> = {};
-  const put = (name: string, value: unknown) => {
-    if (value !== undefined && value !== null && value !== '') receiverUser[name] = value;
-  };
-  put('firstName', f.firstName);
-  put('lastName', f.lastName);
-  put('logo', f.logo);
-  put('mobileNo', f.contactNo === undefined || f.contactNo === null ? undefined : String(f.contactNo));
-  put('userId', speaker.id);
-  put('email', f.email);
-  receiverUser['userType'] = f.userType;
-  return { receiverUser, chatInitiate: true, isNew: false };
+  return profileChatParams(speaker, speaker.filter?.firstName);
 }
 
-/** The two leaderboard records of a shown profile, the viewed-profile record first. */
-export function profileViewRecords(
-  speaker: SpeakerObject,
-  user: Pick<UserData, 'eventUserId'>,
-  eventId: string,
-): AnalyticRecord[] {
-  const f = speaker.filter ?? {};
-  const itemInfo: Record<string, unknown> = { userId: speaker.id };
-  const put = (name: string, value: unknown) => {
-    if (value !== undefined && value !== null && value !== '') itemInfo[name] = value;
-  };
-  put('firstName', f.firstName || f.organizationName);
-  put('lastName', f.lastName);
-  put('userType', f.userType);
-  put('email', f.email);
-  put('contactNo', f.contactNo);
-  put('logo', f.logo);
-  return [
-    analyticRecord(AnalyticAction.PROFILE_OPENED, { itemId: String(speaker.id ?? ''), eventId }),
-    analyticRecord(AnalyticAction.PROFILE_IS_VIEWED, { itemId: user.eventUserId, eventId }, { itemInfo }),
-  ];
-}
+// The leaderboard records of a viewed profile are shared with the participant sheet.
+export { profileViewRecords } from '../../../shell/detail-sheet/profile-actions';

@@ -379,11 +379,14 @@ export class DefaultMenuLayerComponent {
   }
 
   protected async meetingDetail(meeting: HomeMeeting): Promise<void> {
-    const { MeetingDetailPlaceholder } = await import('./meeting-detail-placeholder');
-    await this.sheets.openFullSheet(MeetingDetailPlaceholder, {
-      meetingDetailitem: meeting,
-      isCommingFromNotification: false,
-    });
+    const { MEETING_SHEET_STOPS, openMeetingDetail } = await import(
+      '../../../networking/meeting-detail/meeting-detail-sheet'
+    );
+    await openMeetingDetail(
+      this.modals,
+      { meetingDetailitem: meeting, isCommingFromNotification: false },
+      MEETING_SHEET_STOPS.single,
+    );
   }
 
   protected meetingName(meeting: HomeMeeting): string {

@@ -1,0 +1,101 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebService } from '../../../core/api/web.service';
+import type { ApiResponse } from '../../../core/api/api-records';
+import { SocketService } from '../../../core/channels/socket.service';
+import { ConstantService } from '../../../core/constant.service';
+import { SessionCalendar } from '../../sessions/session-card/session-calendar';
+import { MeetingReplies } from './meeting-replies';
+import type { Meeting, ReplyScreen } from './meeting.rules';
+
+describe('accepting a meeting', () => {
+  let answer: Subject<ApiResponse>;
+  const scores: unknown[] = [];
+  const toasts: string[] = [];
+  const failures: unknown[] = [];
+  let replies: MeetingReplies;
+
+  beforeEach(() => {
+    answer = new Subject<ApiResponse>();
+    scores.length = 0;
+    toasts.length = 0;
+    failures.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WebService, useValue: { AcceptOrRejectMeeting: vi.fn(() => answer) } },
+        {
+          provide: SocketService,
+          useValue: { createLeaderBoardAnalytic: (record: unknown) => scores.push(record) },
+        },
+        { provide: ModalController, useValue: {} },
+        { provide: SessionCalendar, useValue: {} },
+        {
+          provide: ConstantService,
+          useValue: {
+            getEventId: () => 'e1',
+            getUserData: () => ({ eventUserId: 'me' }),
+            getEventConfigrationData: () => ({ isLeaderBoardOn: true, isLocalTZ: false }),
+            getCurrentUserTimeZone: () => null,
+            ToastCustom: async (text: string) => void toasts.push(text),
+            toastFailure: async (failure: unknown) => void failures.push(failure),
+          },
+        },
+      ],
+    });
+    replies = TestBed.inject(MeetingReplies);
+  });
+
+  const meeting = (): Meeting => ({
+    _id: 'm1',
+    startDate: '2026-03-05T04:30:00.000Z',
+    filters: { meetingMode: 2 },
+    attendees: [{ userId: 'req', info: { firstName: 'Meera' } }, { userId: 'me' }],
+    contact: { userId: 'req', userStatus: 5 },
+  });
+
+  it('scores the acceptance only once the server took it, in order, on the list', async () => {
+    const record = meeting();
+    const outcome = replies.accept('list', record);
+    await Promise.resolve();
+    expect(scores).toEqual([]);
+    answer.next({ status: 'OK', code: 200, data: null, message: '' } as ApiResponse);
+    expect(await outcome).toBe('remove');
+    expect(scores.map((s) => (s as { filters: { actionType: number } }).filters.actionType)).toEqual([
+      15, 19,
+    ]);
+    expect(toasts).toEqual(['Meeting has been Accepted!']);
+  });
+
+  it.each<[ReplyScreen, unknown[]]>([
+    ['list', []],
+    ['detail', [expect.any(HttpErrorResponse)]],
+  ])('a failed acceptance on the %s scores nothing and tells %j', async (screen, told) => {
+    const outcome = replies.accept(screen, meeting());
+    answer.error(new HttpErrorResponse({ status: 500, error: { code: 500, message: 'Down' } }));
+    expect(await outcome).toBeNull();
+    expect(scores).toEqual([]);
+    expect(failures).toEqual(told);
+  });
+
+  it('a refused acceptance scores nothing, says the general failure text and changes nothing', async () => {
+    const record = meeting();
+    const outcome = replies.accept('detail', record);
+    answer.next({ status: false, code: 200, data: null, message: '' } as unknown as ApiResponse);
+    expect(await outcome).toBeNull();
+    expect(scores).toEqual([]);
+    expect(toasts).toEqual(['Opps! Something Goes Wrong, Please Try After Sometime.']);
+    expect(record.contact?.userStatus).toBe(5);
+  });
+
+  it('the sheet sends no score and marks its contact accepted', async () => {
+    const record = meeting();
+    const outcome = replies.accept('detail', record);
+    answer.next({ status: 'OK', code: 200, data: null, message: '' } as ApiResponse);
+    expect(await outcome).toBe('keep');
+    expect(scores).toEqual([]);
+    expect(record.contact?.userStatus).toBe(1);
+  });
+});
