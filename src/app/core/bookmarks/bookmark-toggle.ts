@@ -1,8 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
 import { CommonService } from '../api/common.service';
-import type { ApiResponse } from '../api/api-records';
+import { settle, type Settled } from '../api/settle';
 import { WebService } from '../api/web.service';
 import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
@@ -28,30 +27,6 @@ import {
 export interface BookmarkTap {
   id: string;
   userType?: number;
-}
-
-/** How one request ended: its answer, or its failure after the gateway's one repeat on a refused token. */
-type Settled = { answer: ApiResponse } | { failure: unknown };
-
-function settle(request: Observable<ApiResponse>): Promise<Settled> {
-  return new Promise((resolve) => {
-    let done = false;
-    request.subscribe({
-      next: (answer) => {
-        if (done) return;
-        done = true;
-        resolve({ answer });
-      },
-      error: (failure: unknown) => {
-        if (done) return;
-        done = true;
-        resolve({ failure });
-      },
-      complete: () => {
-        if (!done) resolve({ failure: new Error('The bookmark request ended without an answer') });
-      },
-    });
-  });
 }
 
 /**

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import type { ApiResponse } from '../api/api-records';
 import { CommonService } from '../api/common.service';
 import { NO_REPEAT } from '../api/refresh-and-repeat';
+import { settle, type Settled } from '../api/settle';
 import { WebService } from '../api/web.service';
 import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
@@ -35,29 +34,6 @@ export interface BriefbagTapOptions {
   exhibitorId?: string;
   /** Called whenever the toggle changes the item's mark, so the view can redraw. */
   flagChanged?: (item: ExhibitorMedia) => void;
-}
-
-type Settled = { answer: ApiResponse } | { failure: unknown };
-
-function settle(request: Observable<ApiResponse>): Promise<Settled> {
-  return new Promise((resolve) => {
-    let done = false;
-    request.subscribe({
-      next: (answer) => {
-        if (done) return;
-        done = true;
-        resolve({ answer });
-      },
-      error: (failure: unknown) => {
-        if (done) return;
-        done = true;
-        resolve({ failure });
-      },
-      complete: () => {
-        if (!done) resolve({ failure: new Error('The briefbag request ended without an answer') });
-      },
-    });
-  });
 }
 
 function answerOf(settled: Settled): BriefbagAnswer {
