@@ -1,5 +1,5 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { PreloadingStrategy, Route, Router } from '@angular/router';
+import { LoadChildren, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, defer, from, of, switchMap } from 'rxjs';
 import { StoredSession } from '../core/store/stored-session';
 
@@ -30,13 +30,37 @@ export function preloadArea<T extends Route>(route: T): T {
   return route;
 }
 
-/** Marks a table's routes and their written-out children as areas to fetch ahead of use. */
+/**
+ * Marks a table's routes and their written-out children as areas to fetch ahead of use. An area
+ * whose own table is loaded on first use gets the page at that table's empty path fetched too: it
+ * is what the tab shows, and a tab tapped while its page is still on its way would be lost.
+ */
 export function markPreloadAreas<T extends Route[]>(table: T): T {
   for (const route of table) {
     preloadArea(route);
     if (route.children) markPreloadAreas(route.children);
+    if (route.loadChildren) route.loadChildren = withAreaPage(route.loadChildren);
   }
   return table;
+}
+
+/** Marks the page at the empty path of a table once it has loaded, and so on down its own tables. */
+function withAreaPage(load: LoadChildren): LoadChildren {
+  return () => {
+    const loaded = load();
+    return loaded instanceof Promise ? loaded.then(markAreaPage) : loaded;
+  };
+}
+
+function markAreaPage<T>(loaded: T): T {
+  if (!Array.isArray(loaded)) return loaded;
+  for (const route of loaded as Route[]) {
+    if (route.path !== '') continue;
+    preloadArea(route);
+    if (route.children) markAreaPage(route.children);
+    if (route.loadChildren) route.loadChildren = withAreaPage(route.loadChildren);
+  }
+  return loaded;
 }
 
 /** The sign-in screen and the inner pages below it. */
