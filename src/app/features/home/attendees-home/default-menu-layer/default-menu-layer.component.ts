@@ -379,9 +379,8 @@ export class DefaultMenuLayerComponent {
   }
 
   protected async meetingDetail(meeting: HomeMeeting): Promise<void> {
-    const { MEETING_SHEET_STOPS, openMeetingDetail } = await import(
-      '../../../networking/meeting-detail/meeting-detail-sheet'
-    );
+    const { MEETING_SHEET_STOPS, openMeetingDetail } =
+      await import('../../../networking/meeting-detail/meeting-detail-sheet');
     await openMeetingDetail(
       this.modals,
       { meetingDetailitem: meeting, isCommingFromNotification: false },

@@ -3,7 +3,6 @@ import {
   SPEAKER_SUB_MENU,
   SPONSOR_SUB_MENU,
   chainStep,
-  dialAddress,
   directoryBody,
   driverLines,
   homeAbout,
@@ -15,6 +14,7 @@ import {
   type ChainLink,
   type LinkOutcome,
 } from './default-menu-layer.rules';
+import { dialAddress } from '../../../../core/device/reach-out';
 
 const text = (length: number) => 'a'.repeat(length);
 

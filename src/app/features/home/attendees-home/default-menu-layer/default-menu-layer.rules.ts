@@ -166,12 +166,6 @@ export function driverLines(driver: DriverInfo | null | undefined): { lines: str
   return { lines, dial: number || null };
 }
 
-/** The dialler's address: "tel:" and the number exactly as stored; nothing without a number. */
-export function dialAddress(number: unknown): string | null {
-  const text = typeof number === 'number' ? String(number) : typeof number === 'string' ? number : '';
-  return text.trim() ? `tel:${text}` : null;
-}
-
 const VEHICLES = ['bus', 'sedan', 'suv', 'luxury'];
 
 /** The vehicle picture for a category's `logo`; any other value has none. */

@@ -5,7 +5,8 @@ import type { ApplicationPermission } from '../../../../core/records';
 import { DialerPort } from '../../../../core/platform/dialer';
 import { EmailComposerPort } from '../../../../core/platform/email-composer';
 import { StoredSession } from '../../../../core/store/stored-session';
-import { HomeContacts, NO_EMAIL_TEXT, NO_NUMBER_TEXT } from './home-contacts';
+import { NO_EMAIL_TEXT, NO_NUMBER_TEXT } from '../../../../core/device/reach-out';
+import { HomeContacts } from './home-contacts';
 
 function setUp(stored: ApplicationPermission | null, sheetAnswer: unknown) {
   let permission = stored;

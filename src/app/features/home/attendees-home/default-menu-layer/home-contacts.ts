@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConstantService } from '../../../../core/constant.service';
-import { DialerPort } from '../../../../core/platform/dialer';
-import { EmailComposerPort } from '../../../../core/platform/email-composer';
+import { ReachOut } from '../../../../core/device/reach-out';
 import { StorageKey } from '../../../../core/store/storage-keys';
 import { StoredSession } from '../../../../core/store/stored-session';
 import {
@@ -11,7 +10,6 @@ import {
   withPermissionAnswer,
 } from '../../../../core/views/permission-modal/permission-answer';
 import { PermissionModal } from '../../../../core/views/permission-modal/permission-modal';
-import { dialAddress } from './default-menu-layer.rules';
 
 /** The permission sheet a call button opens while calls are not allowed. */
 export const CALL_PERMISSION_SHEET = {
@@ -21,17 +19,13 @@ export const CALL_PERMISSION_SHEET = {
   buttonText: { ok: 'Allow', cancel: "Don't" },
 } as const;
 
-export const NO_NUMBER_TEXT = 'Sorry Contact Number is not available';
-export const NO_EMAIL_TEXT = 'Sorry Email is not available';
-
 /** The call and mail buttons of hotel, driver and liaison contacts. */
 @Injectable({ providedIn: 'root' })
 export class HomeContacts {
   private readonly constant = inject(ConstantService);
   private readonly session = inject(StoredSession);
   private readonly modals = inject(ModalController);
-  private readonly dialer = inject(DialerPort);
-  private readonly mail = inject(EmailComposerPort);
+  private readonly reach = inject(ReachOut);
 
   /** Asks unless calls are allowed (a stored refusal asks again), then dials the number as stored. */
   async call(number: unknown): Promise<void> {
@@ -43,21 +37,11 @@ export class HomeContacts {
       }
     }
     this.store('Allowed');
-    const address = dialAddress(number);
-    if (!address) {
-      await this.constant.ToastCustom(NO_NUMBER_TEXT, 'top');
-      return;
-    }
-    await this.dialer.dial(address);
+    await this.reach.dial(number);
   }
 
-  async sendEmail(email: unknown): Promise<void> {
-    const to = typeof email === 'string' ? email.trim() : '';
-    if (!to) {
-      await this.constant.ToastCustom(NO_EMAIL_TEXT, 'top');
-      return;
-    }
-    await this.mail.compose(to);
+  sendEmail(email: unknown): Promise<void> {
+    return this.reach.write(email);
   }
 
   private store(answer: 'Allowed' | "Don't Allowed"): void {
