@@ -5,7 +5,6 @@ import { FeedbackService, ToastPosition } from './feedback/feedback.service';
 import * as inputChecks from './feedback/input-checks';
 import * as textShapers from './feedback/text-shapers';
 import { ENVIRONMENT } from './environment.token';
-import { paginator } from './paging/paginator';
 import { AppConfiguration, EventConfiguration, NetworkingLounge, UserData } from './records';
 import { ApplicationPermission, BriefbagRef, EventDetail, MeetingSettings, VisitingEvent, WishlistUser } from './records/stored-lists';
 import { StoredSession, WishlistToggle } from './store/stored-session';
@@ -46,8 +45,6 @@ export class ConstantService {
   getUUID = '';
   /** The event template's halls, shared by the exhibitor directory and the product list. */
   hallDataByTemplatewise: unknown[] = [];
-  /** Pages a list held in memory (the filter sheets' long lists); searches `fullName` unless told another field. */
-  readonly Paginator = paginator;
   /** Placeholder rows list pages draw while loading. */
   readonly skletonLoader: ReadonlyArray<{ readonly type: 'ALL' }> = Array.from({ length: 20 }, () => ({ type: 'ALL' }) as const);
   /** Gate of the usage countdowns. */
