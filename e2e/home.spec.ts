@@ -96,6 +96,7 @@ test.describe('the home', () => {
     expect(await storedJson(page, 'coverImages')).toHaveLength(2);
     expect(await storedJson(page, 'visitedBoothIds')).toHaveLength(2);
     expect(await storedJson(page, 'videoBriefbag')).toEqual([
+      { mediaId: '64f1a2b3c4d5e6f7085c0005', briefbagId: '64f1a2b3c4d5e6f7085b0005', briefbagType: 3 },
       { mediaId: '64f1a2b3c4d5e6f7085c0002', briefbagId: '64f1a2b3c4d5e6f7085b0002', briefbagType: 3 },
     ]);
     expect(await storedJson(page, 'visitingCardBriefbag')).toHaveLength(2);
@@ -126,6 +127,8 @@ test.describe('the home', () => {
     page,
     sim,
   }) => {
+    // The ranking is computed from activity; this journey puts a fixed head in its place.
+    await sim.post('/__sim/settings', { podium: 3 });
     await openHome(page, sim);
     await expect(podium(page)).toBeVisible();
     await expect(page.getByTestId('podium-third')).toContainText('Orbit Bank');

@@ -9,6 +9,8 @@ import type { DeviceKeyOutcome, JsonRecord } from './data/records';
 import { FAULT_ANSWERS, type Fault, type FaultAnswer, type SimEvent, type SimState, type SimUser } from './state';
 import { DEMO_EVENT_ID } from './data/demo-event';
 import { personCard } from './people';
+import { registerOutbox } from './api/leads';
+import { registerFeedControl } from './api/feed';
 
 export const CONTROL_PREFIX = '/__sim/';
 
@@ -257,4 +259,7 @@ export function registerControl(app: FastifyInstance, state: SimState, channels:
   });
 
   route('POST', 'emit', (body) => emit(state, channels, body));
+
+  registerOutbox(app, state, CONTROL_PREFIX);
+  registerFeedControl(app, state, CONTROL_PREFIX);
 }

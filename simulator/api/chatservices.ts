@@ -1,5 +1,6 @@
 import { SEED_NOTIFICATIONS } from '../data/event-details';
 import type { SimState } from '../state';
+import { feedOperations } from './feed';
 import { asRecord, caller, forbidden, ok, text, type Operation } from './operation';
 
 const PREFIX = 'chatservices/api/';
@@ -59,4 +60,5 @@ export const chatServiceOperations: Operation[] = [
       return ok({ count: unreadNotifications(ctx.state, eventId, me.eventUserId, groups) });
     },
   },
+  ...feedOperations,
 ];

@@ -196,6 +196,9 @@ export const eventServiceOperations: Operation[] = [
       if (user.registration === 'pending') {
         return ok({ status: LoginStatus.USERPENDING_OR_SUSPEND }, 'Your registration is awaiting approval.');
       }
+      if (user.registration === 'disapproved') {
+        return ok({ status: LoginStatus.USERPENDING_OR_SUSPEND }, 'Your registration was not approved.');
+      }
       if (user.registration === 'suspended') {
         return ok(
           { status: LoginStatus.USERPENDING_OR_SUSPEND },

@@ -26,7 +26,7 @@ import {
 
 /**
  * The exhibition's media and briefcase: the media listing (documents, videos, business cards), one
- * booth's record, the product list, and the viewer's briefcase (add, remove, list). The media
+ * booth's record, and the viewer's briefcase (add, remove, list). The media
  * catalogue is built from the companies as they stand after each reset; the briefcase starts from
  * the seed on every reset and keeps what the adds store.
  */
@@ -45,9 +45,13 @@ export interface BriefcaseItem {
 /** The item types a briefcase holds: a business card (0), a video (3), a document (4). */
 export const BRIEFCASE_ITEM_TYPES = [0, 3, 4] as const;
 
+/** The seeded video kept as a YouTube link, which plays in a frame rather than the mp4 player. */
+const YOUTUBE_BRIEF_ITEM = '64f1a2b3c4d5e6f7085c0005';
+
 /** Asha's briefcase at start, with an item of every kind the home sorts (7 is no kind the toggles add). */
 const SEEDED_BRIEFCASE: Omit<BriefcaseItem, 'eventId' | 'eventUserId' | 'createdAt' | 'briefItem'>[] = [
   { id: '64f1a2b3c4d5e6f7085b0001', mediaId: '64f1a2b3c4d5e6f7085c0001', itemType: 0 },
+  { id: '64f1a2b3c4d5e6f7085b0005', mediaId: YOUTUBE_BRIEF_ITEM, itemType: 3 },
   { id: '64f1a2b3c4d5e6f7085b0002', mediaId: '64f1a2b3c4d5e6f7085c0002', itemType: 3 },
   { id: '64f1a2b3c4d5e6f7085b0003', mediaId: '64f1a2b3c4d5e6f7085c0003', itemType: 4 },
   { id: '64f1a2b3c4d5e6f7085b0004', mediaId: '64f1a2b3c4d5e6f7085c0004', itemType: 7 },
@@ -93,13 +97,20 @@ function seededBriefItem(catalogue: ExhibitorCatalogue, itemType: number, mediaI
     const card = own.find((m) => m['mediaType'] === 3);
     return card ? { id: mediaId, suspended: false, cardInfo: structuredClone(card['cardInfo']) } : null;
   }
+  const youtube = mediaId === YOUTUBE_BRIEF_ITEM;
   const source =
     itemType === 3
-      ? own.find((m) => m['mediaType'] === 2 && m['extension'] === 'mp4')
+      ? own.find(
+          (m) =>
+            m['mediaType'] === 2 &&
+            (youtube ? String(m['url']).includes('youtube.com') : m['extension'] === 'mp4'),
+        )
       : itemType === 4
         ? own.find((m) => m['mediaType'] === 1 && m['extension'] === 'pdf')
         : undefined;
-  return source ? { ...structuredClone(source), id: mediaId, addedToBriefBag: true } : null;
+  return source
+    ? { ...structuredClone(source), id: mediaId, addedToBriefBag: true, ...(youtube ? { iframeFlage: true } : {}) }
+    : null;
 }
 
 /** The media, products and booth records of this run. */
@@ -184,16 +195,6 @@ function mediaAnswer(record: JsonRecord, origin: string): JsonRecord {
   const card = copy['cardInfo'];
   if (card && typeof card === 'object')
     (card as JsonRecord)['logo'] = absolute((card as JsonRecord)['logo'], origin);
-  return copy;
-}
-
-function productAnswer(record: JsonRecord, origin: string): JsonRecord {
-  const copy = structuredClone(record);
-  for (const pair of (copy['moreInfo'] as JsonRecord[]) ?? []) {
-    if (pair['k'] === 'coverImage') pair['v'] = absolute(pair['v'], origin);
-    if (pair['k'] === 'gallery' && Array.isArray(pair['v']))
-      for (const picture of pair['v'] as JsonRecord[]) picture['image'] = absolute(picture['image'], origin);
-  }
   return copy;
 }
 
@@ -308,40 +309,6 @@ function removeFromBriefcase(ctx: OperationContext): Envelope {
   return ok(null, 'Removed from your briefcase');
 }
 
-/** The product family's answers carry `status` true rather than "OK". */
-function productList(ctx: OperationContext): Envelope {
-  const body = asRecord(ctx.body);
-  const refFilters = asRecord(body['refFilters']);
-  const me = ownEvent(ctx, refFilters['eventId']);
-  if (present(body['userId']) && text(body['userId']) !== me.userId)
-    throw forbidden('userId is the account id of the caller');
-  const search = text(body['searchKeyword']).trim().toLowerCase();
-  const nameOf = (p: JsonRecord) =>
-    String(((p['moreInfo'] as JsonRecord[]) ?? []).find((pair) => pair['k'] === 'name')?.['v'] ?? '');
-  const found = catalogueOf(ctx.state).products.filter((p) => {
-    const refs = asRecord(p['refFilters']);
-    if (refs['eventId'] !== me.eventId) return false;
-    if (present(refFilters['parentUserId']) && !matches(refs['parentUserId'], refFilters['parentUserId']))
-      return false;
-    if (present(refFilters['boothId']) && !matches(refs['boothId'], refFilters['boothId'])) return false;
-    return !search || nameOf(p).toLowerCase().includes(search);
-  });
-  const order = text(asRecord(body['sortBy'])['createdAt']).toLowerCase();
-  const ascending = order === 'asc' || order === '1';
-  found.sort((a, b) => {
-    const diff = Date.parse(String(a['createdAt'])) - Date.parse(String(b['createdAt']));
-    return ascending ? diff : -diff;
-  });
-  const perPage = wholeNumber(body['perPage'], 10) || 10;
-  const page = Math.max(wholeNumber(body['page'], 1), 1);
-  return {
-    status: true,
-    code: 200,
-    data: pageOf(found, page - 1, perPage).map((p) => productAnswer(p, ctx.origin)),
-    message: 'Products',
-  };
-}
-
 export const exhibitorMediaOperations: Operation[] = [
   {
     name: 'exhibitorMediaList',
@@ -370,13 +337,6 @@ export const exhibitorMediaOperations: Operation[] = [
     path: 'eventservices/attendee/removeBriefCaseItem',
     headers: 'bearer',
     handle: removeFromBriefcase,
-  },
-  {
-    name: 'productlistApi',
-    method: 'POST',
-    path: 'productservices/api/product/list',
-    headers: 'bearer',
-    handle: productList,
   },
 ];
 

@@ -28,15 +28,18 @@ export interface HomeSettings {
     banner: string;
     tagLine: string;
   };
-  /** How many podium entries the leaderboard answers (up to three). */
-  podium: number;
+  /**
+   * Null: the leaderboard answers its computed ranking (simulator/api/analytics.ts); 0 to 3: the
+   * ranking is only that many fixed entries (a speaker, Asha and a sponsor).
+   */
+  podium: number | null;
 }
 
 function defaultHomeSettings(): HomeSettings {
   return {
     userStatus: { code: 200, note: null },
     promotion: { active: false, entryType: null, registeredInEvent: false, banner: '', tagLine: '' },
-    podium: 3,
+    podium: null,
   };
 }
 
@@ -82,8 +85,8 @@ export function homeSettingChange(state: SimState, key: string, value: unknown):
     return () => Object.assign(settings.promotion, record);
   }
   if (key === 'podium') {
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 3)
-      throw new Error('podium must be 0, 1, 2 or 3');
+    if (value !== null && (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 3))
+      throw new Error('podium must be 0, 1, 2, 3 or null');
     return () => (settings.podium = value);
   }
   throw new Error(`unknown setting ${key}`);
@@ -100,16 +103,10 @@ function ownEventUser(me: ReturnType<typeof caller>, eventUserId: unknown): void
   if (text(eventUserId) !== me.eventUserId) throw forbidden('You can only ask about yourself');
 }
 
-const PODIUM = [
-  { userId: DEMO_USERS.meera, firstName: 'Meera', lastName: 'Iyer', userType: 5, point: 120 },
-  { userId: DEMO_USERS.asha, firstName: 'Asha', lastName: 'Rao', userType: 4, point: 95 },
-  { userId: DEMO_USERS.orbit, firstName: 'Orbit', lastName: 'Bank', userType: 3, point: 80 },
-];
-
 /** Booths Asha has looked at. */
 const VISITED_BOOTHS = ['64f1a2b3c4d5e6f7085d0001', '64f1a2b3c4d5e6f7085d0002'];
 
-/** The home's own operations: account status, briefbag, promotion, podium, covers and visited booths. */
+/** The home's own operations: account status, briefbag, promotion, covers and visited booths. */
 export const homeOperations: Operation[] = [
   {
     name: 'getUserStatus',
@@ -165,28 +162,6 @@ export const homeOperations: Operation[] = [
         },
       };
       return ok(record);
-    },
-  },
-  {
-    name: 'LeaderBoardApi',
-    method: 'POST',
-    path: 'analytics/api/boardAnalytic/groupByUser',
-    headers: 'bearer',
-    handle: (ctx) => {
-      const body = asRecord(ctx.body);
-      ownEvent(ctx, asRecord(body['refFilters'])['eventId']);
-      const perPage = Number(body['perPage']) || 10;
-      const entries = PODIUM.slice(0, Math.min(homeSettings(ctx.state).podium, perPage)).map((entry) => ({
-        userInfo: {
-          userId: entry.userId,
-          firstName: entry.firstName,
-          lastName: entry.lastName,
-          logo: entry.userType === 3 ? `${ctx.origin}/assets-sim/logos/orbit-bank.svg` : '',
-          userType: entry.userType,
-        },
-        point: entry.point,
-      }));
-      return { status: true, code: 200, data: entries, message: 'Leaderboard' };
     },
   },
   {

@@ -12,12 +12,14 @@ import { formOperations, registerForms } from './forms';
 import { galleryOperations } from './gallery';
 import { homeBlockOperations } from './home-blocks';
 import { homeOperations } from './home';
+import { leadOperations } from './leads';
 import { meetingBookingOperations } from './meeting-booking';
 import { meetingOperations } from './meetings';
 import { networkingOperations } from './networking';
 import { exhibitionOperations } from './exhibition';
 import { exhibitorMediaOperations } from './exhibitor-media';
 import { ApiError, asRecord, type Envelope, type Operation } from './operation';
+import { productOperations } from './products';
 import { programmeOperations } from './programme';
 import { sponsorAdOperations } from './sponsor-ads';
 import { venueLocationOperations } from './venue-locations';
@@ -47,6 +49,8 @@ export const operations: Operation[] = [
   ...networkingOperations,
   ...exhibitionOperations,
   ...exhibitorMediaOperations,
+  ...productOperations,
+  ...leadOperations,
 ];
 
 const REFUSED_TOKEN: Record<Exclude<TokenCheck, { ok: true }>['reason'], ApiError> = {
@@ -99,7 +103,7 @@ async function answerWithFault(state: SimState, request: FastifyRequest, reply: 
   }
   if (fault.answer) {
     const { type, body } = unreadableBody(fault.answer, fault);
-    void reply.code(fault.httpStatus ?? 200).type(type).send(body);
+    await reply.code(fault.httpStatus ?? 200).type(type).send(body);
     return true;
   }
   if (fault.httpStatus === undefined && fault.code === undefined && fault.status === undefined) return false;
@@ -109,7 +113,8 @@ async function answerWithFault(state: SimState, request: FastifyRequest, reply: 
     data: fault.data ?? null,
     message: fault.message ?? 'Simulated failure',
   };
-  void reply.code(fault.httpStatus ?? 200).send(envelope);
+  // Awaited, so a large answer is compressed and sent before the route's handler settles.
+  await reply.code(fault.httpStatus ?? 200).send(envelope);
   return true;
 }
 

@@ -2,6 +2,7 @@ import type { JsonRecord } from '../data/records';
 import { meetingSettingsOf } from './meeting-booking';
 import type { SeedSession } from '../data/programme-seed';
 import type { SimState, TokenRecord } from '../state';
+import { badgeLookup } from './leads';
 import { listed, matchMakingKeys } from './networking';
 import {
   asRecord,
@@ -154,6 +155,8 @@ function requestPlace(ctx: OperationContext): Envelope {
 
 /** One event-user's whole record, for profile sheets; people who are not (or no longer) approved are not available. */
 function profile(ctx: OperationContext): Envelope {
+  const badge = badgeLookup(ctx);
+  if (badge) return badge;
   const me = caller(ctx);
   const body = asRecord(ctx.body);
   const eventId = text(asRecord(body['refFilterQuery'])['eventId']);

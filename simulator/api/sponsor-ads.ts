@@ -1,3 +1,5 @@
+import { LEAD_ANALYTIC_TYPE } from '../data/leads-seed';
+import { createLead } from './leads';
 import { asRecord, caller, forbidden, ok, refused, text, type Operation } from './operation';
 
 /** Sponsor ads by spot, and analytics records posted over HTTP instead of the analytics channel. */
@@ -32,6 +34,8 @@ export const sponsorAdOperations: Operation[] = [
     handle: (ctx) => {
       const me = caller(ctx);
       const record = asRecord(ctx.body);
+      // A lead is a record of its own type: its `userInfo` is the captured person, not the sender.
+      if (Number(asRecord(record['filters'])['analyticType']) === LEAD_ANALYTIC_TYPE) return createLead(ctx);
       if (text(asRecord(record['refFilters'])['eventId']) !== me.eventId)
         throw forbidden('This token is for another event');
       const viewer = text(asRecord(record['userInfo'])['userId']);

@@ -13,7 +13,8 @@ import { ORBIT_ABOUT, ORBIT_FEATURED_RANK, buildSponsors } from './home-blocks-s
 import { buildProgramme } from './programme-seed';
 import { buildCompanies } from './exhibitors-seed';
 import { furnishCompanies } from './exhibitor-media-seed';
-import { buildParticipants, placeDemoPeople } from './people-seed';
+import { APPROVAL_CODE, buildParticipants, placeDemoPeople } from './people-seed';
+import { registrationAnswers } from './leads-seed';
 
 /** The event the demo build serves. */
 export const DEMO_EVENT_ID = '64f1a2b3c4d5e6f708192a3b';
@@ -32,7 +33,8 @@ export const DEMO_PASSWORD = 'Demo@1234';
 /** The common password of events in the default-password login mode. */
 export const DEFAULT_EVENT_PASSWORD = 'Welcome@2026';
 
-const TICKET = {
+/** Demo Expo's tickets. */
+export const TICKET = {
   attendee: '64f1a2b3c4d5e6f7081c0001',
   speaker: '64f1a2b3c4d5e6f7081c0002',
   exhibitor: '64f1a2b3c4d5e6f7081c0003',
@@ -209,7 +211,7 @@ const events: SeedEvent[] = [
     }),
     attendessApp: appSettings('246810'),
     networkingLounge: DEMO_NETWORKING,
-    sponsorDisplayTypes: [5, 1, 9, 10],
+    sponsorDisplayTypes: [5, 1, 9, 10, 4],
   },
   {
     id: HEALTH_EVENT_ID,
@@ -347,6 +349,7 @@ function person(row: PersonRow): SeedUser {
     registrationNo: `REG-${row.eventUserId.slice(-4)}`,
     profileBanner: '',
     userOnBoarding: row.userOnBoarding ?? true,
+    approve: APPROVAL_CODE[row.registration ?? 'approved'],
     ...row.profile,
   };
   return {
@@ -376,6 +379,7 @@ export const DEMO_USERS = {
   arjun: eventUserId('0009'),
   pending: eventUserId('0010'),
   suspended: eventUserId('0011'),
+  disapproved: eventUserId('0012'),
   ashaHealth: eventUserId('0101'),
   ashaRetail: eventUserId('0301'),
   ashaPartner: eventUserId('0201'),
@@ -522,6 +526,16 @@ const users: SeedUser[] = [
     ticketId: TICKET.attendee,
     registration: 'suspended',
   }),
+  person({
+    eventUserId: DEMO_USERS.disapproved,
+    userId: accountId('0012'),
+    userType: 4,
+    firstName: 'Rahul',
+    lastName: 'Bhat',
+    email: 'disapproved.user@demo.test',
+    ticketId: TICKET.attendee,
+    registration: 'disapproved',
+  }),
   // The same person in the organiser's other events, for event switching.
   ...[
     [DEMO_USERS.ashaHealth, HEALTH_EVENT_ID],
@@ -567,12 +581,13 @@ users.push(...buildSponsors(DEMO_EVENT_ID, TICKET.sponsor));
 // The rest of the population, in the order they joined: attendees, exhibitor staff and service providers,
 // then the exhibiting companies.
 placeDemoPeople(byId, DEMO_USERS);
-users.push(
-  ...buildParticipants({
-    eventId: DEMO_EVENT_ID,
-    tickets: { attendee: TICKET.attendee, exhibitor: TICKET.exhibitor, provider: TICKET.provider },
-  }),
-);
+const participants = buildParticipants({
+  eventId: DEMO_EVENT_ID,
+  tickets: { attendee: TICKET.attendee, exhibitor: TICKET.exhibitor, provider: TICKET.provider },
+});
+// The rest of their registration answers, which leads copy.
+participants.forEach((u, i) => (u.answer = [...(u.answer ?? []), ...registrationAnswers(i + 1, u.filter)]));
+users.push(...participants);
 users.push(...buildCompanies({ eventId: DEMO_EVENT_ID, ticketId: TICKET.exhibitor }));
 // What the companies show: profile answers, calls to action and Nimbus Robotics' second booth.
 furnishCompanies(users, DEMO_USERS.nimbus);

@@ -1,6 +1,7 @@
 import type { JsonRecord, SeedUser } from './records';
 import { seededRandom } from './programme-seed';
 import { COMPANY_COUNT, HALLS, companyId } from './exhibitors-seed';
+import { LINKED_PRODUCT, companyProducts, generatedProductCount } from './products-seed';
 
 /**
  * What the exhibiting companies show: profile answers and calls to action, one record per booth,
@@ -33,7 +34,7 @@ export const VIDEO_FILE = 'booth-tour.mp4';
 /** A booth with a fixed id, opened by share links of kind "b": Nimbus Robotics' second booth. */
 export const LINKED_BOOTH_ID = '65b2c3d4e5f60718293a4b5c';
 /** A product with a fixed id, opened by share links of kind "p": one of Nimbus Robotics' products. */
-export const LINKED_PRODUCT_ID = '65c3d4e5f60718293a4b5c6d';
+export const LINKED_PRODUCT_ID = LINKED_PRODUCT;
 
 /** Companies of note for what they show. */
 export const NOTABLE_EXHIBITS = {
@@ -189,15 +190,6 @@ const VIMEO_IDS = ['76979871', '22439234', '1084537'];
 const CARD_FIRST = ['Ritu', 'Marco', 'Leila', 'Tom', 'Sana', 'Yuki', 'Omar', 'Nina', 'Ravi', 'Zoe'];
 const CARD_LAST = ['Kapoor', 'Rossi', 'Haddad', 'Berg', 'Qureshi', 'Tanaka', 'Farouk', 'Lind'];
 const CARD_ROLES = ['Sales Manager', 'Regional Head', 'Solutions Architect', 'Account Executive', 'Founder'];
-const PRODUCT_NAMES = [
-  'Cobot Arm',
-  'Vision Kit',
-  'Smart Sensor',
-  'Control Suite',
-  'Service Plan',
-  'Gripper Set',
-  'Edge Gateway',
-];
 const BOOTH_TEMPLATES = ['Standard Booth', 'Premium Booth', 'Island Booth'];
 
 /** The booths a company record lists. */
@@ -208,7 +200,9 @@ function boothsOf(company: SeedUser): JsonRecord[] {
 
 function countsFor(id: string, n: number, nimbusId: string): Counts {
   if (id === nimbusId) return NIMBUS_COUNTS;
-  return FIXED_COUNTS[id] ?? { documents: n % 7, videos: (n * 3) % 5, cards: n % 4, products: n % 8 };
+  return (
+    FIXED_COUNTS[id] ?? { documents: n % 7, videos: (n * 3) % 5, cards: n % 4, products: generatedProductCount(n) }
+  );
 }
 
 /**
@@ -328,35 +322,18 @@ export function buildCatalogue(users: readonly SeedUser[], nimbusId: string): Ex
         },
       });
     }
-    for (let i = 0; i < counts.products; i++) {
-      const booth = boothFor(i);
-      const productName = `${name.split(' ')[0]} ${PRODUCT_NAMES[i % PRODUCT_NAMES.length]}`;
-      const _id = id === nimbusId && i === 0 ? LINKED_PRODUCT_ID : productId(++productSeq);
-      products.push({
-        _id,
-        id: _id,
-        refFilters: { eventId: company.eventId, parentUserId: id, ...(booth ? { boothId: booth } : {}) },
-        moreInfo: [
-          { k: 'name', v: productName },
-          // Every fifth product has no cover: the app's placeholder stands in.
-          ...(i % 5 === 4
-            ? []
-            : [{ k: 'coverImage', v: `${MEDIA_PATHS.products}${slugOf(productName)}.svg` }]),
-          { k: 'currency', v: 'INR' },
-          { k: 'price', v: String(15000 + ((n * 37 + i * 1100) % 90000)) },
-          {
-            k: 'category',
-            v: String((company.filter['exhibitionCategories'] as string[] | undefined)?.[0] ?? 'General'),
-          },
-          { k: 'description', v: `<p>${productName} by <b>${name}</b>.</p>` },
-          { k: 'gallery', v: [{ image: `${MEDIA_PATHS.products}${slugOf(productName)}-2.svg` }] },
-        ],
-        viewCount: (n * 13 + i * 7) % 300,
-        makeAnOfferCount: (n + i) % 12,
-        status: 1,
-        createdAt: day(30 + i),
-      });
-    }
+    products.push(
+      ...companyProducts({
+        company,
+        n,
+        count: counts.products,
+        booths: companyBooths,
+        isNimbus: id === nimbusId,
+        nextId: () => productId(++productSeq),
+        createdAt: (i) => day(30 + i),
+        picturesPath: MEDIA_PATHS.products,
+      }),
+    );
   });
   return { media, products, booths };
 }

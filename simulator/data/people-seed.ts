@@ -1,4 +1,4 @@
-import type { JsonRecord, SeedUser, UserTypeCode } from './records';
+import type { JsonRecord, RegistrationState, SeedUser, UserTypeCode } from './records';
 import { COMPANY_COUNT, companyId, companyName } from './exhibitors-seed';
 import { seededRandom } from './programme-seed';
 
@@ -7,6 +7,14 @@ import { seededRandom } from './programme-seed';
  * demo people, the programme's speakers, the sponsors and the exhibiting companies they make up the
  * event's one population, which the networking directory lists. Ids rise in the order people joined.
  */
+
+/** The `approve` code of `filter` for each registration state: pending 0, approved 1, disapproved 2, suspended 3. */
+export const APPROVAL_CODE: Record<RegistrationState, 0 | 1 | 2 | 3> = {
+  pending: 0,
+  approved: 1,
+  disapproved: 2,
+  suspended: 3,
+};
 
 /** How many participants the generator adds to the event. */
 export const PARTICIPANT_COUNT = 3000;
@@ -35,7 +43,9 @@ export const NOTABLE_PEOPLE = {
   hiddenTicket: [98, ...Array.from({ length: 30 }, (_, i) => 50 + i * 100)].map(participantId),
   /** Awaiting approval (`approve` 0); the first two chose match-making values. */
   notApproved: [188, 278, 1500, 2500].map(participantId),
-  /** Suspended; the first chose match-making values. */
+  /** Disapproved by the organiser (`approve` 2): attendees without match-making values. */
+  disapproved: [444, 1884].map(participantId),
+  /** Suspended (`approve` 3); the first chose match-making values. */
   suspended: [368, 2600].map(participantId),
   /** An attendee who chose exactly Asha's values: the first of her phase-1 list. */
   bestMatch: participantId(53),
@@ -208,11 +218,13 @@ export function buildParticipants(ctx: PeopleContext): SeedUser[] {
       userType === 7 ? companyName(company) : userType === 1 ? pick(PROVIDERS) : pick(ORGANISATIONS);
     const designation = pick(DESIGNATIONS);
     const drawnCountry = pick(COUNTRIES);
-    const registration = NOTABLE_PEOPLE.suspended.includes(id as never)
+    const registration: RegistrationState = NOTABLE_PEOPLE.suspended.includes(id as never)
       ? 'suspended'
       : NOTABLE_PEOPLE.notApproved.includes(id as never)
         ? 'pending'
-        : 'approved';
+        : NOTABLE_PEOPLE.disapproved.includes(id as never)
+          ? 'disapproved'
+          : 'approved';
     const ticketId = NOTABLE_PEOPLE.hiddenTicket.includes(id as never)
       ? HIDDEN_TICKET_ID
       : userType === 7
@@ -236,7 +248,7 @@ export function buildParticipants(ctx: PeopleContext): SeedUser[] {
       registrationNo: `REG-P${hex4(n)}`,
       profileBanner: n % 6 === 0 ? `/assets-sim/banners/people-${n % 12}.svg` : '',
       userOnBoarding: true,
-      approve: registration === 'pending' ? 0 : 1,
+      approve: APPROVAL_CODE[registration],
     };
     // Online, offline, or never reported.
     if (n % 3 === 0) filter['onlineStatus'] = 1;

@@ -531,7 +531,7 @@ function buildSessions(
   return { sessions, requests };
 }
 
-/** Three ads on each of the spots 5, 9, 10 and 11, at positions 3, 1 and 2 in the server's order. */
+/** Three ads on each of the spots 5, 9, 10 and 11, at positions 3, 1 and 2 in the server's order; two on spot 4. */
 function buildAds(ctx: ProgrammeContext): SeedSponsorAd[] {
   const ad = (
     n: number,
@@ -567,6 +567,9 @@ function buildAds(ctx: ProgrammeContext): SeedSponsorAd[] {
     ad(10, 'Adatum Energy', undefined, [{ displayType: 11, position: 1 }]),
     // An unsafe link the app must refuse to open.
     ad(11, 'Proseware Retail', 'javascript:window.__adXss = true', [{ displayType: 11, position: 2 }]),
+    // The leaderboard's spot.
+    ad(12, 'Relecloud Events', 'https://example.com/relecloud', [{ displayType: 4, position: 2 }]),
+    ad(13, 'Woodgrove Travel', 'https://example.com/woodgrove', [{ displayType: 4, position: 1 }]),
   ];
 }
 

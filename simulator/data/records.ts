@@ -7,7 +7,8 @@ export type JsonRecord = Record<string, unknown>;
 /** The platform's user types (serviceProvider 1, exhibiting company 2, sponsor 3, attendee 4, speaker 5, exhibitor staff 7). */
 export type UserTypeCode = 1 | 2 | 3 | 4 | 5 | 7;
 
-export type RegistrationState = 'approved' | 'pending' | 'suspended';
+/** A registration the organiser approved, has yet to decide on, refused (disapproved) or suspended. */
+export type RegistrationState = 'approved' | 'pending' | 'disapproved' | 'suspended';
 
 export interface SeedEvent {
   id: string;

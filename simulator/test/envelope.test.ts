@@ -66,6 +66,13 @@ describe('scripted faults', () => {
     expect((await h.api('GET', CONFIG)).body.status).toBe('OK');
   });
 
+  it('answers a scripted page too large to send uncompressed in full', async () => {
+    const list = Array.from({ length: 200 }, (_, i) => ({ _id: `row-${i}`, name: `Row ${i}` }));
+    await fault({ status: 'OK', code: 200, data: { list } });
+    const faulted = await h.api('GET', CONFIG);
+    expect(faulted.body).toMatchObject({ status: 'OK', data: { list } });
+  });
+
   it('matches by verb and path prefix and lasts the given number of calls', async () => {
     await fault({ httpStatus: 500, times: 2, path: '/api/eventservices/event/guest/' });
     expect((await h.api('POST', 'eventservices/event/guest/listing/withRegisteredDetails', { body: {} })).httpStatus).toBe(200);

@@ -29,13 +29,13 @@ describe('the home operations', () => {
     expect(answer.httpStatus).toBe(403);
   });
 
-  it('lists briefbag items of types 0, 3, 4 and 7 for the caller only', async () => {
+  it('lists briefbag items of types 0, 3 (a YouTube link and an mp4 file), 4 and 7 for the caller only', async () => {
     const { accessToken, eventUserId } = await asha();
     const answer = await h.api('POST', 'eventservices/attendee/briefCaseListing', {
       token: accessToken,
       body: { eventId: DEMO_EVENT_ID, eventUserId },
     });
-    expect(answer.body.data.map((i: { itemType: number }) => i.itemType)).toEqual([0, 3, 4, 7]);
+    expect(answer.body.data.map((i: { itemType: number }) => i.itemType)).toEqual([0, 3, 3, 4, 7]);
     const other = await h.api('POST', 'eventservices/attendee/briefCaseListing', {
       token: accessToken,
       body: { eventId: DEMO_EVENT_ID, eventUserId: DEMO_USERS.karan },
@@ -86,6 +86,8 @@ describe('the home operations', () => {
 
   it('gives the podium of three (speaker, Asha, sponsor), or two through the settings', async () => {
     const { accessToken } = await asha();
+    // The computed ranking is the default: the fixed head is set, as the home's podium journey does.
+    await h.control('POST', '/__sim/settings', { podium: 3 });
     const board = () =>
       h.api('POST', 'analytics/api/boardAnalytic/groupByUser', {
         token: accessToken,

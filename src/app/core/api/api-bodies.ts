@@ -160,8 +160,10 @@ export interface FeedListBody {
   page: number;
   perPage: number;
   userId: string;
-  type: unknown;
-  myPosts: unknown;
+  /** Left out without a kind filter. */
+  type?: unknown;
+  /** Left out unless only the user's own posts are asked for. */
+  myPosts?: unknown;
 }
 
 export interface FeedPostBody {

@@ -26,6 +26,11 @@ export const BOOKMARK_MEMBERS = {
   profileSimilar: { place: 'participant profile sheet, bookmark on each similar-profile card', kind: 'person' },
   exhibitorFeatured: { place: 'exhibitor directory, featured carousel, bookmark on each card', kind: 'company' },
   exhibitorDirectory: { place: 'exhibitor directory, bookmark on each directory card', kind: 'company' },
+  exhibitorSheet: { place: 'exhibitor profile sheet, "Bookmark" chip', kind: 'company' },
+  exhibitorTeam: { place: 'exhibitor profile sheet, bookmark on each team member card', kind: 'person' },
+  productDirectory: { place: 'product directory, bookmark on each card', kind: 'product' },
+  productDetail: { place: 'product detail, bookmark on each picture', kind: 'product' },
+  companyProducts: { place: 'company product list, bookmark on each card', kind: 'product' },
 } as const satisfies Record<string, BookmarkMember>;
 export type BookmarkMemberName = keyof typeof BOOKMARK_MEMBERS;
 

@@ -154,8 +154,8 @@ export class DeviceFeatures {
   }
 
   async viewProfileModal(image: string): Promise<void> {
-    const { Gallery } = await import('../views/gallery/gallery');
-    await this.openFullScreen(Gallery, { profile: image });
+    const { openGallery } = await import('../views/gallery/open-gallery');
+    await openGallery(this.modals, { profile: image });
   }
 
   async bookmarkedSuccessModel(): Promise<void> {

@@ -67,6 +67,8 @@ export interface DetailSheetRequest {
    * shown again by the chat and scheduling journeys (the sponsor sheet).
    */
   plainSheet?: boolean;
+  /** Other stops than the detail sheet's (the messages sheet: closed and full height only). */
+  stops?: readonly number[];
 }
 
 /**
@@ -82,7 +84,7 @@ export class DetailSheet {
     const sheet = await this.modals.create({
       component: request.component,
       componentProps: request.componentProps,
-      breakpoints: [...DETAIL_SHEET_STOPS],
+      breakpoints: [...(request.stops ?? DETAIL_SHEET_STOPS)],
       initialBreakpoint: request.firstStop,
       handle: true,
       backdropDismiss: false,

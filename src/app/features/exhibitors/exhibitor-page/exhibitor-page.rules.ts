@@ -9,6 +9,7 @@ import {
   type FilterChoice,
   type HallChoice,
 } from '../exhibitor-filter/exhibitor-filter.rules';
+import { pickCover } from '../../../core/records/cover-pictures';
 
 export const EXHIBITOR_ROUTE = '/tabs/exhibitors';
 export const EXHIBITOR_TITLE_FALLBACK = 'Exhibitors';
@@ -150,7 +151,7 @@ export function exhibitorCard(
 ): ExhibitorCard {
   const filter = { ...(record.filter ?? {}) };
   if (typeof filter.profileBanner !== 'string' || filter.profileBanner === '') {
-    filter.profileBanner = covers.length ? covers[pick(covers.length)] : '';
+    filter.profileBanner = pickCover(covers, pick) ?? '';
   }
   const card: ExhibitorCard = { ...record, id: String(record.id), filter };
   const address = (Array.isArray(record.answer) ? record.answer : []).find(

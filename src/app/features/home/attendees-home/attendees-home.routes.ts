@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
 import { journeyRoutes } from '../../../shell/journey/journey-routes';
 
 /** The home screen, mounted in the tab shell and at the root. */
@@ -13,7 +12,11 @@ export const ATTENDEES_HOME_ROUTES: Routes = [
     loadChildren: () =>
       import('../../networking/my-schedule/my-schedule.routes').then((m) => m.MY_SCHEDULE_ROUTES),
   },
-  areaPlaceholder('leaderboard-list', 'Leader Board', 'The full leaderboard will show here.', true),
+  {
+    path: 'leaderboard-list',
+    loadChildren: () =>
+      import('../../leads/leaderboard-list/leaderboard-list.routes').then((m) => m.LEADERBOARD_LIST_ROUTES),
+  },
   ...journeyRoutes(),
   {
     path: 'session-all-list',

@@ -1,6 +1,7 @@
 import type { ListQuery } from '../../../core/api/api-records';
 import type { AppConfiguration, EventUser } from '../../../core/records';
 import { aboutOf } from '../../../core/records/profile-about';
+import { pickCover } from '../../../core/records/cover-pictures';
 
 /** The screen's own route, which its menu entry names. */
 export const SPONSOR_LIST_ROUTE = '/tabs/sponsor';
@@ -70,7 +71,7 @@ export function sponsorCard(
 ): SponsorCard {
   const filter = { ...(record.filter ?? {}) };
   const own = typeof filter.profileBanner === 'string' ? filter.profileBanner : '';
-  filter.profileBanner = own || (covers.length ? covers[pick(covers.length)] : '');
+  filter.profileBanner = own || (pickCover(covers, pick) ?? '');
   const card: SponsorCard = { ...record, filter };
   const about = aboutOf(Array.isArray(record.answer) ? record.answer : []);
   if (about) card.about = about;

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
-import { journeyArea, journeyRoutes } from '../../../shell/journey/journey-routes';
+import { journeyRoutes } from '../../../shell/journey/journey-routes';
 import { TabsPage } from './tabs.page';
 
 /**
@@ -49,7 +49,10 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () =>
           import('../../networking/networking-page/networking.routes').then((m) => m.NETWORKING_ROUTES),
       },
-      areaPlaceholder('lead', 'Leads'),
+      {
+        path: 'lead',
+        loadChildren: () => import('../../leads/leads.routes').then((m) => m.LEAD_LIST_PAGE_ROUTES),
+      },
       {
         path: 'exhibitors',
         loadChildren: () =>
@@ -60,7 +63,11 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () =>
           import('../sponsor-listing/sponsor-listing.routes').then((m) => m.SPONSOR_LISTING_ROUTES),
       },
-      journeyArea('feed-listing', areaPlaceholder('', 'EFeed')),
+      {
+        path: 'feed-listing',
+        loadChildren: () =>
+          import('../../feed/feed-listing/feed-listing.routes').then((m) => m.FeedListingPageModule),
+      },
       {
         path: 'e-badge',
         loadComponent: () => import('../e-badge/e-badge.page').then((m) => m.EBadgePage),
@@ -87,7 +94,11 @@ export const TABS_ROUTES: Routes = [
         path: 'album-list',
         loadChildren: () => import('../album-list/album-list.routes').then((m) => m.ALBUM_LIST_ROUTES),
       },
-      areaPlaceholder('product-list', 'Products'),
+      {
+        path: 'product-list',
+        loadChildren: () =>
+          import('../../exhibitors/product-list/product-list.routes').then((m) => m.PRODUCT_LIST_ROUTES),
+      },
       { path: '', redirectTo: '/tabs/event-info', pathMatch: 'full' },
     ],
   },

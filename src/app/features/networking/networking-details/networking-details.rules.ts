@@ -9,6 +9,7 @@ import {
   profileJourneys,
   type ChatParams,
 } from '../../../shell/detail-sheet/profile-actions';
+import { pickCover } from '../../../core/records/cover-pictures';
 
 export { aboutOf, aboutView } from '../../../core/records/profile-about';
 export { profileBody, profileViewRecords } from '../../../shell/detail-sheet/profile-actions';
@@ -218,9 +219,9 @@ export function withBanner<T extends EventUser>(
   covers: readonly string[] | null,
   pick: () => number,
 ): T {
-  const stored = (covers ?? []).filter((c) => typeof c === 'string' && c !== '');
-  if (record.filter?.profileBanner || !stored.length) return record;
-  return { ...record, filter: { ...record.filter, profileBanner: stored[pick()] ?? stored[0] } };
+  if (record.filter?.profileBanner) return record;
+  const cover = pickCover(covers, pick);
+  return cover ? { ...record, filter: { ...record.filter, profileBanner: cover } } : record;
 }
 
 /** The openers whose Chat and Schedule chips lead somewhere. */

@@ -27,5 +27,23 @@ export const USER_PROFILE_ROUTES: Routes = [
   areaPlaceholder('setting', 'Settings', 'Choose which notifications you receive.', true),
   // The bookmarks and the leaderboard, with the chat and meeting journeys their sheets start.
   journeyArea('bookmarks', areaPlaceholder('', 'Bookmarks', undefined, true)),
-  journeyArea('leaderboard-list', areaPlaceholder('', 'Leaderboard', undefined, true)),
+  {
+    path: 'product-offer',
+    loadChildren: () =>
+      import('../../exhibitors/product-offer/product-offer.routes').then((m) => m.PRODUCT_OFFER_ROUTES),
+  },
+  {
+    path: 'briefbag',
+    loadChildren: () => import('../../exhibitors/briefbag/briefbag.routes').then((m) => m.BRIEFBAG_ROUTES),
+  },
+  {
+    path: 'user-card-list',
+    loadChildren: () =>
+      import('../../exhibitors/user-card-list/user-card-list.routes').then((m) => m.USER_CARD_LIST_ROUTES),
+  },
+  {
+    path: 'leaderboard-list',
+    loadChildren: () =>
+      import('../../leads/leaderboard-list/leaderboard-list.routes').then((m) => m.LEADERBOARD_LIST_ROUTES),
+  },
 ];

@@ -7,6 +7,7 @@ import {
 import { SessionPrivacyType, SessionRequestStatus, SessionStatus } from '../../../core/enums';
 import type { SessionRecord, SessionSpeaker, UserData } from '../../../core/records';
 import { capitalizeFirstLetter } from '../../../core/feedback/text-shapers';
+import { pickCover } from '../../../core/records/cover-pictures';
 
 /** What `checkSessionStatus` tells the card. */
 export type SessionPhase = 'STARTED' | 'RECORDED' | 'NOT_STARTED_YET';
@@ -237,7 +238,8 @@ export function giveCover(
   covers: readonly string[] | null | undefined,
   pick: () => number,
 ): void {
-  if (session.moreInfo?.sessionBGUrl || !covers?.length) return;
-  const cover = covers[pick()] ?? covers[0];
+  if (session.moreInfo?.sessionBGUrl) return;
+  const cover = pickCover(covers, pick);
+  if (!cover) return;
   session.moreInfo = { ...session.moreInfo, sessionBGUrl: cover };
 }

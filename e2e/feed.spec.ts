@@ -1,0 +1,325 @@
+import type { Page } from '@playwright/test';
+import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
+import { DEMO_EVENT_ID, signInViaApi, type StoredSignIn } from './support/session';
+
+const ASHA = 'asha.rao@demo.test';
+const FEED = '/tabs/feed-listing';
+const SEARCH = '/api/chatservices/api/ef/search';
+const POST = {
+  ashaMessage: '64f1a2b3c4d5e6f708e00001',
+  likes23: '64f1a2b3c4d5e6f708e00003',
+  introLookingFor: '64f1a2b3c4d5e6f708e00005',
+  pollSingleRunning: '64f1a2b3c4d5e6f708e00006',
+  pollMultiRunning: '64f1a2b3c4d5e6f708e00007',
+  markup: '64f1a2b3c4d5e6f708e0000e',
+  short: '64f1a2b3c4d5e6f708e00011',
+};
+
+const feed = (page: Page) => page.locator('app-feed-listing');
+const cards = (page: Page) => feed(page).getByTestId('post-card');
+const card = (page: Page, id: string) =>
+  feed(page).locator(`[data-testid="post-card"][data-post-id="${id}"]`);
+const emptyState = (page: Page) => feed(page).getByTestId('empty-state');
+const skeletons = (page: Page) => feed(page).getByTestId('feed-skeletons');
+
+const searches = async (sim: Simulator) =>
+  ((await sim.requests()) as SimRequest[]).filter((r) => r.method === 'POST' && r.path === SEARCH);
+const calls = async (sim: Simulator, method: string, path: string) =>
+  ((await sim.requests()) as SimRequest[]).filter((r) => r.method === method && r.path === `/api/${path}`);
+const clearLog = (sim: Simulator) => fetch(`${sim.url}/__sim/requests`, { method: 'DELETE' });
+const fault = (sim: Simulator, rule: Record<string, unknown>) => sim.post('/__sim/faults', rule);
+
+/** The post as the simulator stores it for Asha. */
+const stored = (sim: Simulator, session: StoredSignIn, id: string) =>
+  sim.get(`/__sim/feed/${id}?reader=${session.eventUserId}`);
+
+async function openFeed(page: Page, sim: Simulator): Promise<StoredSignIn> {
+  const session = await signInViaApi(page, sim, ASHA);
+  await page.goto(FEED);
+  await expect(cards(page)).toHaveCount(20);
+  await page.waitForFunction(() => window.attendeeTestHook !== undefined);
+  return session;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await feed(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+}
+
+async function openFilter(page: Page) {
+  await feed(page).getByTestId('feed-filter-button').click();
+  const sheet = page.locator('app-feed-filter');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+const chip = (page: Page, text: string) =>
+  page.locator('app-feed-filter').getByTestId('feed-filter-chip').filter({ hasText: text });
+
+test.describe('the feed list', () => {
+  test('browse two pages, search with Enter, filter polls of my own, and the three empty views', async ({
+    page,
+    sim,
+  }) => {
+    const session = await openFeed(page, sim);
+    await page.waitForLoadState('networkidle');
+    const first = await searches(sim);
+    expect(first).toHaveLength(1);
+    expect(first[0].body).toEqual({
+      itemId: DEMO_EVENT_ID,
+      searchKeyword: '',
+      page: 1,
+      perPage: 20,
+      userId: session.eventUserId,
+    });
+    // The title is the app configuration's menu entry, else "Event Feed".
+    const menuTitle = (
+      session.appConfiguration as { menuSetting?: { url?: string; title?: string }[] }
+    ).menuSetting?.find((entry) => entry.url === FEED)?.title;
+    await expect(feed(page).locator('ion-title')).toHaveText(menuTitle || 'Event Feed');
+    await snap(page, 'feed-list');
+
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(40);
+    await page.waitForLoadState('networkidle');
+    expect((await searches(sim)).map((r) => r.body.page)).toEqual([1, 2]);
+
+    // Search: the keyword goes as typed.
+    await feed(page).getByTestId('feed-search-button').click();
+    const input = feed(page).getByTestId('feed-search').locator('input');
+    await input.fill('keynote');
+    await input.press('Enter');
+    await expect(card(page, POST.short)).toBeVisible();
+    const searched = (await searches(sim)).at(-1);
+    expect([searched?.body.searchKeyword, searched?.body.page]).toEqual(['keynote', 1]);
+    for (const text of await cards(page).getByTestId('post-text').allInnerTexts()) {
+      expect(text.toLowerCase()).toContain('keynote');
+    }
+
+    // A search without results: its own empty view, with "Edit Search".
+    await input.fill('zzqx nothing like this');
+    await input.press('Enter');
+    await expect(emptyState(page)).toContainText('No results found');
+    await expect(emptyState(page)).toContainText('Try shortening or repharasing your search');
+    await expect(emptyState(page).getByRole('button', { name: 'Edit Search' })).toBeVisible();
+    await snap(page, 'feed-empty-search');
+    await feed(page).getByTestId('feed-search-cancel').click();
+    await expect(cards(page)).toHaveCount(20);
+
+    // Filter: "Polls" with "My Posts".
+    let sheet = await openFilter(page);
+    await expect(sheet.getByTestId('feed-filter-reset')).toHaveAttribute('disabled', /.*/);
+    await expect(sheet.getByTestId('feed-filter-apply')).toHaveAttribute('disabled', /.*/);
+    await chip(page, 'Polls').click();
+    await chip(page, 'My Posts').click();
+    await expect(chip(page, 'Polls')).toHaveAttribute('aria-pressed', 'true');
+    await snap(page, 'feed-filter');
+    await sheet.getByTestId('feed-filter-apply').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(feed(page).locator(`[data-post-id="${POST.pollSingleRunning}"]`)).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    const filtered = (await searches(sim)).at(-1);
+    expect([filtered?.body.type, filtered?.body.myPosts, filtered?.body.searchKeyword]).toEqual([4, 1, '']);
+    for (const type of await cards(page).evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-post-type')),
+    )) {
+      expect(type).toBe('4');
+    }
+    await expect(feed(page).getByTestId('feed-filter-button')).toHaveAttribute('data-applied', 'true');
+
+    // A filter without results: " Reset " and "Modify"; Reset loads everything again.
+    sheet = await openFilter(page);
+    await chip(page, 'Introductions').click();
+    await fault(sim, { method: 'POST', path: 'chatservices/api/ef/search', status: true, data: [] });
+    await sheet.getByTestId('feed-filter-apply').click();
+    await expect(emptyState(page).getByRole('button', { name: 'Modify' })).toBeVisible();
+    await expect(emptyState(page).getByRole('button', { name: 'Reset' })).toBeVisible();
+    await expect(emptyState(page)).not.toContainText('No results found');
+    await snap(page, 'feed-empty-filter');
+    await emptyState(page).getByRole('button', { name: 'Reset' }).click();
+    await expect(cards(page)).toHaveCount(20);
+    const reset = (await searches(sim)).at(-1);
+    expect(reset?.body.type).toBeUndefined();
+    expect(reset?.body.myPosts).toBeUndefined();
+
+    // No posts at all: the invitation, and no buttons.
+    await fault(sim, { method: 'POST', path: 'chatservices/api/ef/search', status: true, data: [] });
+    await page
+      .getByRole('tab', { name: /Home|Event Info/ })
+      .first()
+      .click()
+      .catch(() => undefined);
+    await page.goto(FEED);
+    await expect(emptyState(page)).toContainText('Join us as a trailblazing event attendee!');
+    await expect(emptyState(page).getByRole('button')).toHaveCount(0);
+    await snap(page, 'feed-empty');
+  });
+
+  test('like and unlike, vote, move and withdraw on both kinds of poll, interest, report and remove', async ({
+    page,
+    sim,
+  }) => {
+    const session = await openFeed(page, sim);
+    await clearLog(sim);
+
+    // Like, then unlike: one request each, the count follows.
+    const liked = card(page, POST.likes23);
+    await expect(liked.getByTestId('post-likes')).toHaveText('23 Like');
+    await liked.getByTestId('post-like').click();
+    await expect(liked.getByTestId('post-likes')).toHaveText('24 Like');
+    await liked.getByTestId('post-like').click();
+    await expect(liked.getByTestId('post-likes')).toHaveText('23 Like');
+    const likes = await calls(sim, 'POST', `chatservices/api/efa/like/${POST.likes23}`);
+    expect(likes.map((r) => r.body.lAction)).toEqual(['like', 'unlike']);
+    expect(likes[0].body.by.userId).toBe(session.eventUserId);
+
+    // Single choice: vote on A, move to B, withdraw B.
+    const single = card(page, POST.pollSingleRunning);
+    const option = (post: typeof single, index: number) => post.getByTestId('poll-option').nth(index);
+    await expect(single.getByTestId('poll-percent')).toHaveCount(0);
+    await expect(single.getByTestId('poll-votes')).toHaveCount(0);
+    await option(single, 0).click();
+    await expect(option(single, 0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(single.getByTestId('poll-votes')).toBeVisible();
+    await expect(single.getByTestId('poll-percent').first()).toBeVisible();
+    const votedOnce = await single.getByTestId('poll-votes').innerText();
+    await option(single, 1).click();
+    await expect(option(single, 1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(option(single, 0)).toHaveAttribute('aria-pressed', 'false');
+    await expect(single.getByTestId('poll-votes')).toHaveText(votedOnce);
+    await option(single, 1).click();
+    await expect(option(single, 1)).toHaveAttribute('aria-pressed', 'false');
+    const answers = await calls(sim, 'POST', `chatservices/api/efa/answer/${POST.pollSingleRunning}`);
+    expect(answers.map((r) => r.body.pAction)).toEqual(['answer', 'answer', 'unanswer']);
+    expect(typeof answers[0].body.pOptions).toBe('string');
+    expect(answers[0].body.by.info.userType).toBeUndefined();
+
+    // Multiple choice: add two options, withdraw one.
+    const multi = card(page, POST.pollMultiRunning);
+    await option(multi, 0).click();
+    await expect(option(multi, 0)).toHaveAttribute('aria-pressed', 'true');
+    await option(multi, 1).click();
+    await expect(option(multi, 1)).toHaveAttribute('aria-pressed', 'true');
+    await option(multi, 0).click();
+    await expect(option(multi, 0)).toHaveAttribute('aria-pressed', 'false');
+    const multiVotes = await multi.getByTestId('poll-votes').innerText();
+
+    // Interest: a spinner while it is out, then the button stays disabled.
+    const intro = card(page, POST.introLookingFor);
+    await fault(sim, {
+      method: 'POST',
+      path: `chatservices/api/efa/interest/${POST.introLookingFor}`,
+      delayMs: 800,
+    });
+    await intro.getByTestId('interest-button').click();
+    await expect(intro.locator('ion-spinner')).toBeVisible();
+    await expect(intro.getByTestId('interest-button')).toBeDisabled();
+    await expect(intro.locator('ion-spinner')).toHaveCount(0);
+    expect(await calls(sim, 'POST', `chatservices/api/efa/interest/${POST.introLookingFor}`)).toHaveLength(1);
+
+    // Report someone's post as spam.
+    await card(page, POST.short).getByTestId('post-menu').click();
+    await page.getByTestId('post-menu-report').click();
+    await expect(page.locator('app-report-feed')).toBeVisible();
+    await page.getByText("It's spam", { exact: true }).click();
+    await page.locator('app-report-feed ion-footer ion-button').click();
+    await expect(page.locator('app-report-feed')).toHaveCount(0);
+    const reports = await sim.get('/__sim/feed-reports');
+    expect(JSON.stringify(reports)).toContain("It's ispam");
+
+    // Remove Asha's own post: asked first, then gone at its place.
+    await card(page, POST.ashaMessage).getByTestId('post-menu').click();
+    await page.getByTestId('post-menu-remove').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Confirm!');
+    await expect(alert).toContainText('Are you sure you want to proceed?');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(card(page, POST.ashaMessage)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(19);
+    expect(await calls(sim, 'DELETE', `chatservices/api/ef/${POST.ashaMessage}`)).toHaveLength(1);
+    expect((await searches(sim)).length).toBe(0);
+
+    // After a reload the cards show what the simulator counted.
+    await page.reload();
+    await expect(cards(page)).toHaveCount(20);
+    for (const id of [POST.pollSingleRunning, POST.pollMultiRunning]) {
+      const post = (await stored(sim, session, id)).data ?? (await stored(sim, session, id));
+      const shown = card(page, id);
+      const votes = (post.pOptions as { vCount?: number }[]).map((o) => o.vCount ?? 0);
+      const total = votes.reduce((a, b) => a + b, 0);
+      expect(total).toBeGreaterThan(0);
+      if (id === POST.pollMultiRunning) {
+        await expect(shown.getByTestId('poll-votes')).toHaveText(multiVotes);
+        await expect(shown.getByTestId('poll-votes')).toHaveText(`${post.pCount} votes`);
+        await expect(option(shown, 1)).toHaveAttribute('aria-pressed', 'true');
+      } else {
+        // Withdrawn: no vote of Asha, so neither percentages nor the vote count.
+        await expect(shown.getByTestId('poll-votes')).toHaveCount(0);
+        await expect(option(shown, 1)).toHaveAttribute('aria-pressed', 'false');
+      }
+    }
+    await expect(card(page, POST.ashaMessage)).toHaveCount(0);
+    await expect(card(page, POST.introLookingFor).getByTestId('interest-button')).toBeDisabled();
+    await expect(card(page, POST.likes23).getByTestId('post-likes')).toHaveText('23 Like');
+  });
+
+  test('failures: an expired token mid-scroll, a 500, malformed posts and the markup post', async ({
+    page,
+    sim,
+  }) => {
+    await openFeed(page, sim);
+
+    // The markup post runs nothing.
+    await expect(card(page, POST.markup)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __feedXss?: unknown }).__feedXss),
+    ).toBeUndefined();
+    await expect(card(page, POST.markup).locator('script, img[onerror]')).toHaveCount(0);
+
+    // An expired token while scrolling ends the bottom loader, asks nothing further and breaks nothing.
+    await sim.post('/__sim/expire-tokens', {});
+    await clearLog(sim);
+    await scrollToEnd(page);
+    await expect.poll(async () => (await searches(sim)).length).toBe(1);
+    await expect(feed(page).locator('ion-infinite-scroll')).not.toHaveAttribute(
+      'class',
+      /infinite-scroll-loading/,
+    );
+    await expect(cards(page)).toHaveCount(20);
+    await page.waitForTimeout(500);
+    expect(
+      ((await sim.requests()) as SimRequest[]).filter((r) => r.path.includes('generateAccessToken')),
+    ).toHaveLength(0);
+
+    // A 500 on the list: the placeholders end with the failure text; a pull asks again.
+    await signInViaApi(page, sim, ASHA);
+    await fault(sim, {
+      method: 'POST',
+      path: 'chatservices/api/ef/search',
+      httpStatus: 500,
+      message: 'Feed is resting',
+    });
+    await page.goto(FEED);
+    await expect(feed(page).getByTestId('feed-failure')).toContainText('Feed is resting');
+    await expect(skeletons(page)).toHaveCount(0);
+    await snap(page, 'feed-failure');
+
+    // Malformed posts render without an error.
+    await fault(sim, {
+      method: 'POST',
+      path: 'chatservices/api/ef/search',
+      status: true,
+      data: [
+        { _id: 'm1', type: 4, subType: 1, message: 'A poll without options' },
+        { _id: 'm2', type: 1, message: 'No author' },
+        { _id: 'm3', type: 2, subType: 2 },
+        { _id: 'm4', type: 3, pOptions: 'nonsense', actions: 'nonsense' },
+        null,
+      ],
+    });
+    await page.reload();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(card(page, 'm2')).toContainText('No author');
+  });
+});

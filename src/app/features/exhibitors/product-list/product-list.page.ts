@@ -1,0 +1,372 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  bookmark,
+  bookmarkOutline,
+  chevronDownOutline,
+  filterCircle,
+  filterCircleOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { REPEAT } from '../../../core/api/refresh-and-repeat';
+import { WebService } from '../../../core/api/web.service';
+import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
+import { ConstantService } from '../../../core/constant.service';
+import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
+import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
+import { categoriesOf, hallsOf } from '../exhibitor-page/exhibitor-page.rules';
+import {
+  PRODUCT_PAGE_SIZE,
+  categoryOptions,
+  filterCount,
+  hallOptions,
+  headerButtonsShown,
+  offersNextPage,
+  productAccepted,
+  productEmptyState,
+  productListBody,
+  productsOf,
+  sectionNamesOf,
+  sectionOptions,
+  type ProductFilterOptions,
+  type ProductFilterSelection,
+  type ProductRecord,
+} from './product-list.rules';
+
+/** The search field takes the focus this long after the search row opens. */
+const FOCUS_DELAY_MS = 500;
+
+/**
+ * The event's products, newest first, twenty a page, with a text search and the hall, section and
+ * category filter. A load that a newer one replaced (search, filter, refresh) has its answer dropped.
+ */
+@Component({
+  selector: 'app-product-list',
+  imports: [
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    ScrollHideShowHeaderDirective,
+  ],
+  templateUrl: './product-list.page.html',
+  styleUrl: './product-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductListPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly router = inject(Router);
+  private readonly sheets = inject(DetailSheet);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly bookmarks = inject(BookmarkToggle);
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+
+  private readonly eventId = this.constant.getEventId();
+  protected readonly placeholders = Array.from({ length: 9 }, (_, i) => i);
+
+  protected readonly productList = signal<ProductRecord[]>([]);
+  protected readonly totalInList = signal(0);
+  protected readonly searchProduct = signal('');
+  /** The text the list was last asked with; none until a search ran. */
+  private searchKeyword: string | undefined;
+  protected readonly isSearcharShow = signal(false);
+  protected readonly selectedFilterData = signal<ProductFilterSelection>({});
+  protected readonly displayFor = signal<'' | 'filter'>('');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly productSkeleton = signal(true);
+  protected readonly enableFilter = signal(false);
+  private productFilterDataobj: ProductFilterOptions = {};
+  private isDoRefresh = false;
+  private pagination = new Pagination(PRODUCT_PAGE_SIZE, 0);
+  private readonly tickets = new LoadTickets();
+  private readonly chainTickets = new LoadTickets();
+
+  protected readonly filterCount = computed(() => filterCount(this.selectedFilterData()));
+  protected readonly buttonsShown = computed(() =>
+    headerButtonsShown({
+      searchText: this.searchProduct(),
+      count: this.filterCount(),
+      rows: this.productList().length,
+      searchOpen: this.isSearcharShow(),
+    }),
+  );
+  protected readonly emptyShown = computed(
+    () => !this.productList().length && !this.productSkeleton() && !this.isEmptyComponentDismissed(),
+  );
+  protected readonly empty = computed(() => productEmptyState(this.isSearcharShow(), this.displayFor()));
+  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  protected readonly priceOf = (p: ProductRecord) =>
+    `${this.text(p.productDetail['currency'])} ${this.text(p.productDetail['price'])}`;
+
+  constructor() {
+    addIcons({
+      bookmark,
+      'bookmark-outline': bookmarkOutline,
+      'chevron-down-outline': chevronDownOutline,
+      'filter-circle': filterCircle,
+      'filter-circle-outline': filterCircleOutline,
+      'search-outline': searchOutline,
+    });
+    const configration = inject(ConfigrationService);
+    configration.dynamicModalClassChange
+      .pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
+      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
+    });
+    this.load('plain');
+    const cached = hallsOf(this.constant.hallDataByTemplatewise);
+    if (cached.length) {
+      this.productFilterDataobj = { hall: hallOptions(cached) };
+      this.sections(this.chainTickets.replace());
+    } else this.halls(this.chainTickets.replace());
+  }
+
+  // ── the search row ──
+
+  protected showSearchBar(): void {
+    this.isSearcharShow.set(true);
+    this.isEmptyComponentDismissed.set(false);
+    setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+  }
+
+  protected searchInput(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.searchProduct.set(value);
+    if (value === '' && this.searchKeyword) {
+      this.searchKeyword = '';
+      this.restart();
+    }
+  }
+
+  protected searchProducts(): void {
+    const typed = this.searchProduct();
+    if (!typed.trim()) return;
+    this.searchKeyword = typed;
+    void this.constant.removeFouceFromElement(this.searchbar());
+    this.restart();
+  }
+
+  protected cancelSearch(): void {
+    this.isSearcharShow.set(false);
+    if (!this.searchKeyword && !this.searchProduct()) return;
+    this.searchProduct.set('');
+    this.searchKeyword = '';
+    this.restart();
+  }
+
+  protected handleDismissed(action: EmptyAction): void {
+    if (action === 'search') {
+      this.isEmptyComponentDismissed.set(true);
+      setTimeout(() => void this.searchbar()?.setFocus(), 0);
+    } else if (action === 'modify') void this.filter();
+    else {
+      this.selectedFilterData.set({});
+      this.displayFor.set('');
+      this.restart();
+    }
+  }
+
+  // ── the filter ──
+
+  protected async filter(): Promise<void> {
+    const { ProductFilter } = await import('../product-filter/product-filter');
+    const sheet = await this.sheets.openFullView(ProductFilter, {
+      selectedFilterData: JSON.stringify(this.selectedFilterData()),
+      productFilterDataobj: JSON.stringify(this.productFilterDataobj),
+    });
+    const { data } = await sheet.onDidDismiss<ProductFilterSelection>();
+    if (!data) return;
+    this.displayFor.set('filter');
+    this.selectedFilterData.set({ ...data });
+    this.restart();
+  }
+
+  // ── the product ──
+
+  protected async openProduct(product: ProductRecord): Promise<void> {
+    const { ProductDetail } = await import('../product-detail/product-detail');
+    void this.sheets.openFullView(ProductDetail, { productDetail: product });
+  }
+
+  protected toggleBookmark(product: ProductRecord): void {
+    void this.bookmarks.toggle('productDirectory', { id: product._id });
+  }
+
+  // ── loading ──
+
+  private restart(): void {
+    this.isEmptyComponentDismissed.set(false);
+    void this.content()?.scrollToTop(0);
+    this.pagination = new Pagination(PRODUCT_PAGE_SIZE, 0);
+    this.totalInList.set(0);
+    this.productList.set([]);
+    this.load('plain');
+  }
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.isDoRefresh = true;
+    this.enableFilter.set(false);
+    this.pagination = new Pagination(PRODUCT_PAGE_SIZE, 0);
+    this.productFilterDataobj = {};
+    this.constant.hallDataByTemplatewise = [];
+    this.load('plain');
+    this.halls(this.chainTickets.replace());
+  }
+
+  protected nextPage(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!offersNextPage(this.totalInList())) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.load('next', spinner);
+  }
+
+  private load(kind: 'plain' | 'next', spinner?: Completable): void {
+    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+    if (kind === 'plain' && !this.isDoRefresh) this.productSkeleton.set(true);
+    const body = productListBody({
+      eventId: this.eventId,
+      page: this.pagination.currentPage,
+      searchKeyword: this.searchKeyword || undefined,
+      selection: this.selectedFilterData(),
+    });
+    this.web
+      .productlistApi(body, REPEAT)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void spinner?.complete();
+          // A newer load replaced this one: its answer belongs to another list.
+          if (!this.tickets.isCurrent(ticket)) return;
+          this.productSkeleton.set(false);
+          if (!productAccepted(answer?.status)) {
+            if (kind === 'next') this.pagination.previous();
+            return;
+          }
+          const page = productsOf(answer.data);
+          if (this.isDoRefresh) {
+            this.isDoRefresh = false;
+            this.productList.set(page);
+          } else {
+            this.productList.update((shown) => [...shown, ...page]);
+          }
+          this.totalInList.set(page.length);
+        },
+        error: () => {
+          void spinner?.complete();
+          if (!this.tickets.isCurrent(ticket)) return;
+          this.isDoRefresh = false;
+          this.productSkeleton.set(false);
+          if (kind === 'next') this.pagination.previous();
+        },
+      });
+  }
+
+  // ── the option chain: halls, sections, categories ──
+
+  private halls(ticket: number): void {
+    this.web
+      .getHallApiByTemplateType(REPEAT)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!this.chainTickets.isCurrent(ticket)) return;
+          const halls = answer?.status === 'OK' ? hallsOf(answer.data) : [];
+          if (halls.length) {
+            this.constant.hallDataByTemplatewise = halls;
+            this.productFilterDataobj = { ...this.productFilterDataobj, hall: hallOptions(halls) };
+          }
+          this.sections(ticket);
+        },
+        error: () => {
+          if (this.chainTickets.isCurrent(ticket)) this.sections(ticket);
+        },
+      });
+  }
+
+  private sections(ticket: number): void {
+    this.web
+      .getProductSectionApi(REPEAT)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!this.chainTickets.isCurrent(ticket)) return;
+          const names = answer?.status === 'OK' ? sectionNamesOf(answer.data) : [];
+          if (names.length)
+            this.productFilterDataobj = { ...this.productFilterDataobj, section: sectionOptions(names) };
+          this.categories(ticket);
+        },
+        error: () => {
+          if (this.chainTickets.isCurrent(ticket)) this.categories(ticket);
+        },
+      });
+  }
+
+  private categories(ticket: number): void {
+    this.web
+      .getExhibitorCategory(this.eventId, REPEAT)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!this.chainTickets.isCurrent(ticket)) return;
+          const entries = answer?.status === 'OK' ? categoriesOf(answer.data) : [];
+          if (entries.length)
+            this.productFilterDataobj = { ...this.productFilterDataobj, category: categoryOptions(entries) };
+          this.enableFilter.set(true);
+        },
+        error: () => {
+          if (this.chainTickets.isCurrent(ticket)) this.enableFilter.set(true);
+        },
+      });
+  }
+}

@@ -1,0 +1,414 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  type OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical, paperPlane } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import type { ApiResponse } from '../../../core/api/api-records';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { failureText } from '../../../core/feedback/failure-text';
+import { InFlight } from '../../../core/feedback/in-flight';
+import type { Completable } from '../../../core/paging/list-events';
+import { Pagination } from '../../../core/paging/pagination';
+import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
+import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import {
+  applyLike,
+  applyVote,
+  authorInitials,
+  interestBody,
+  isOpenPost,
+  likeBody,
+  prepareFeedPost,
+  voteBody,
+  type FeedPost,
+} from '../feed.rules';
+import { PostCard, type PostVote } from '../post-card/post-card';
+import {
+  COMMENT_MAX_LENGTH,
+  COMMENT_PAGE_SIZE,
+  canSendComment,
+  commentAuthorName,
+  commentBody,
+  commentCounter,
+  commentPageBody,
+  commentRows,
+  commentText,
+  commentsHaveMore,
+  nextCommentCount,
+  sentComment,
+  sentCommentId,
+  type FeedComment,
+} from './comment.rules';
+import {
+  openFeedProfile,
+  openIntresetPeople,
+  openLikeModal,
+  openReportFeed,
+  type FeedPostRef,
+} from './feed-sheets';
+
+/** What the detail shows when the post cannot be loaded (removed, or the request failed). */
+export const POST_UNAVAILABLE = 'This post is no longer available.';
+
+/**
+ * One post in full with its comments. From a card it works on the list's own record, so what
+ * changes here (like, votes, interest, comment count) shows on the card; from a notification it
+ * loads the post first. Closes with true after the user removed the post.
+ */
+@Component({
+  selector: 'app-feed-detail',
+  imports: [
+    EmptyComponent,
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    PostCard,
+  ],
+  templateUrl: './feed-detail.html',
+  styleUrl: './feed-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeedDetail implements OnInit {
+  readonly feedListingData = input<FeedPost | FeedPostRef | null>(null);
+  readonly isCommingFrom = input<string>('eventFeedpage');
+  readonly isCommingFromNotification = input(false);
+
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = popoverControllerOnFirstUse();
+  private readonly injector = inject(Injector);
+
+  private readonly authData = this.constant.getUserData();
+  private readonly ownId = this.authData?.eventUserId ?? '';
+
+  /** The record, changed in place; set again after each change so the view follows. */
+  protected readonly post = signal<FeedPost | null>(null, { equal: () => false });
+  protected readonly unavailable = signal(false);
+  protected readonly commentList = signal<FeedComment[]>([]);
+  protected readonly totalInList = signal<number | null>(null);
+  protected readonly skeletonShow = signal(true);
+  protected readonly commentsFailed = signal<string | null>(null);
+  protected readonly comment = signal('');
+  private readonly pagination = new Pagination(COMMENT_PAGE_SIZE, 0);
+
+  protected readonly sending = new InFlight();
+  private readonly liking = new InFlight();
+  private readonly voting = new InFlight();
+  private readonly interesting = new InFlight();
+  private readonly removing = new InFlight();
+
+  protected readonly maxLength = COMMENT_MAX_LENGTH;
+  protected readonly counter = commentCounter;
+  protected readonly canSend = canSendComment;
+  protected readonly commentName = commentAuthorName;
+  protected readonly initials = authorInitials;
+  protected readonly isOpen = isOpenPost;
+  protected readonly unavailableText = POST_UNAVAILABLE;
+
+  private readonly commentBox = viewChild(IonTextarea);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'ellipsis-vertical': ellipsisVertical, 'paper-plane': paperPlane });
+    // Hidden while a chat or meeting started from one of its sheets is in front.
+    inject(ConfigrationService)
+      .dynamicModalClassChange.pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+  }
+
+  ngOnInit(): void {
+    const given = this.feedListingData();
+    if (!this.isCommingFromNotification() && given && '_id' in given && given._id) {
+      this.post.set(given);
+      this.getCommentListApi();
+      return;
+    }
+    const efId = given && 'efId' in given ? given.efId : undefined;
+    if (typeof efId !== 'string' || !efId) {
+      this.showUnavailable();
+      return;
+    }
+    // The one feed call that renews a refused token and asks again.
+    this.web.getEventFeedPostData(efId, this.ownId).subscribe({
+      next: (answer) => {
+        const data = answer?.status ? answer.data : null;
+        if (!data || typeof data !== 'object' || typeof (data as FeedPost)._id !== 'string') {
+          this.showUnavailable();
+          return;
+        }
+        this.post.set(prepareFeedPost(data as FeedPost, this.ownId, 'detail'));
+        this.getCommentListApi();
+      },
+      error: () => this.showUnavailable(),
+    });
+  }
+
+  protected timeOf(createdAt: string): string {
+    return this.constant.feedTimeConvert(createdAt);
+  }
+
+  back(): void {
+    void this.modals.dismiss();
+  }
+
+  // ── comments ──
+
+  getCommentListApi(spinner?: Completable): void {
+    const post = this.post();
+    if (!post) return;
+    this.web.getCommentPollApi(commentPageBody(this.pagination.currentPage), post._id).subscribe({
+      next: (answer) => {
+        if (spinner) void spinner.complete();
+        if (!answer?.status) {
+          this.commentPageFailed(answer, spinner);
+          return;
+        }
+        this.skeletonShow.set(false);
+        this.commentsFailed.set(null);
+        const page = commentRows(answer.data, this.ownId);
+        this.commentList.update((list) => [...list, ...page]);
+        this.totalInList.set(Array.isArray(answer.data) ? answer.data.length : 0);
+        if (!spinner) this.focusCommentBox();
+      },
+      error: (failure: unknown) => {
+        if (spinner) void spinner.complete();
+        this.commentPageFailed(failure, spinner);
+      },
+    });
+  }
+
+  protected hasMoreComments(): boolean {
+    return commentsHaveMore(this.totalInList());
+  }
+
+  infiniteScroll(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!this.hasMoreComments()) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getCommentListApi(spinner);
+  }
+
+  sendComment(): void {
+    const post = this.post();
+    const text = commentText(this.comment());
+    this.comment.set(text);
+    if (!post || !text) return;
+    const body = commentBody(text, this.authData, this.constant.getEventId());
+    // Disabled until the reply: a second tap does not post the same comment again.
+    void this.sending
+      .run(() => this.web.sendCommentApi(body, post._id))
+      .then(
+        (answer) => {
+          if (!answer?.status) {
+            void this.constant.toastFailure(answer);
+            return;
+          }
+          post.cCount = nextCommentCount(post.cCount, 1);
+          this.post.set(post);
+          const added = sentComment(sentCommentId(answer.data) ?? '', body, new Date());
+          this.commentList.update((list) => [added, ...list]);
+          this.comment.set('');
+        },
+        (failure: unknown) => void this.constant.toastFailure(failure),
+      );
+  }
+
+  async openCommentMenu(event: Event, comment: FeedComment): Promise<void> {
+    if (!comment.isCurrentUser) return;
+    const { PostMenu } = await import('../post-card/post-menu');
+    const menu = await (
+      await this.popovers.get()
+    ).create({
+      component: PostMenu,
+      componentProps: { entry: 'remove' },
+      event,
+      side: 'bottom',
+      alignment: 'end',
+    });
+    await menu.present();
+    const { data } = await menu.onDidDismiss();
+    if (data !== 'remove' || !(await this.confirmed())) return;
+    void this.removing.run(() => this.deleteComment(comment));
+  }
+
+  openCommentAuthor(comment: FeedComment): void {
+    if (comment.isCurrentUser) return;
+    void openFeedProfile(this.injector, comment.by, 'author');
+  }
+
+  private async deleteComment(comment: FeedComment): Promise<void> {
+    const post = this.post();
+    if (!post) return;
+    const answer = await this.withLoader(this.web.deleteCommentApi(post._id, comment._id));
+    if (!answer?.status) return;
+    post.cCount = nextCommentCount(post.cCount, -1);
+    this.post.set(post);
+    this.commentList.update((list) => list.filter((entry) => entry !== comment));
+  }
+
+  // ── the post's actions ──
+
+  likeClick(post: FeedPost): void {
+    if (!isOpenPost(post)) return;
+    const body = likeBody(post, this.constant.getEventId(), this.authData);
+    void this.liking
+      .run(() => this.web.likePollApi(body, post._id))
+      .then(
+        () => {
+          applyLike(post);
+          this.post.set(post);
+        },
+        (failure: unknown) => void this.constant.toastFailure(failure),
+      );
+  }
+
+  pollAnswerClick({ post, option }: PostVote): void {
+    const body = voteBody(post, option, this.constant.getEventId(), this.authData);
+    void this.voting
+      .run(() => this.web.pollAnswerApi(body, post._id))
+      .then(
+        (answer) => {
+          if (answer?.data === undefined || answer.data === null) return;
+          applyVote(post, option._id);
+          this.post.set(post);
+        },
+        (failure: unknown) => void this.constant.toastFailure(failure),
+      );
+  }
+
+  Intresetclick(post: FeedPost): void {
+    if (post.isIntrested) return;
+    const body = interestBody(this.constant.getEventId(), this.authData);
+    void this.interesting
+      .run(() => this.web.introIntreset(body, post._id))
+      .then(
+        (answer) => {
+          if (!answer?.status) return;
+          post.isIntrested = true;
+          this.post.set(post);
+        },
+        (failure: unknown) => void this.constant.toastFailure(failure),
+      );
+  }
+
+  likeFeed(post: FeedPost): void {
+    void openLikeModal(this.injector, post, 'detail').then(() => this.post.set(post));
+  }
+
+  IntresetPeople(post: FeedPost): void {
+    void openIntresetPeople(this.injector, post, 'detail').then(() => this.post.set(post));
+  }
+
+  openDetailModal(post: FeedPost): void {
+    if (post.isCurrentUser) return;
+    void openFeedProfile(this.injector, post.by, 'author');
+  }
+
+  reportFeed(post: FeedPost): void {
+    void openReportFeed(this.injector, post);
+  }
+
+  /** The card asked and the user confirmed. */
+  deleteFeed(post: FeedPost): void {
+    void this.removing.run(async () => {
+      const answer = await this.withLoader(this.web.deletePollApi(post._id));
+      if (answer?.status) void this.modals.dismiss(true);
+    });
+  }
+
+  // ── helpers ──
+
+  private showUnavailable(): void {
+    this.skeletonShow.set(false);
+    this.unavailable.set(true);
+  }
+
+  private commentPageFailed(failure: unknown, spinner?: Completable): void {
+    // A further page that failed is asked again at the next scroll.
+    if (spinner) this.pagination.previous();
+    if (!spinner) {
+      this.skeletonShow.set(false);
+      this.commentsFailed.set(failureText(failure));
+    }
+  }
+
+  private focusCommentBox(): void {
+    afterNextRender(() => void this.commentBox()?.setFocus(), { injector: this.injector });
+  }
+
+  private async confirmed(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Are you sure you want to proceed?',
+      mode: 'ios',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** The loader shows while the request is out and hides on its reply or its failure (the gateway times out). */
+  private async withLoader(request: Observable<ApiResponse>): Promise<ApiResponse | null> {
+    await this.constant.LoadingPresent();
+    try {
+      return await new Promise<ApiResponse | null>((resolve) =>
+        request.subscribe({
+          next: (answer) => resolve(answer),
+          error: (failure: unknown) => {
+            void this.constant.toastFailure(failure);
+            resolve(null);
+          },
+          complete: () => resolve(null),
+        }),
+      );
+    } finally {
+      await this.constant.LoadingHide();
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import {
+  FEED_FILTER_CHOICES,
+  applyEnabled,
+  chipsOf,
+  filterKeyCount,
+  resetAllEnabled,
+  selectFeed,
+  type FeedFilterState,
+} from '../feed.rules';
+
+/**
+ * Narrows the feed to one kind of post, to the user's own posts, or both, on its own copy of the
+ * list's filter: only " Apply" hands a filter back; "Reset all" and dragging away change nothing.
+ */
+@Component({
+  selector: 'app-feed-filter',
+  imports: [IonButton],
+  template: `
+    <div class="sheet" data-testid="feed-filter">
+      <h2 class="title">Filter</h2>
+      <div class="chips" role="group" aria-label="Show posts">
+        @for (choice of choices; track choice.text; let i = $index) {
+          <button
+            type="button"
+            class="chip"
+            data-testid="feed-filter-chip"
+            [class.chip--on]="chips()[i]"
+            [attr.aria-pressed]="chips()[i]"
+            (click)="choose(i)"
+          >
+            {{ choice.text }}
+          </button>
+        }
+      </div>
+      <div class="actions">
+        <ion-button
+          fill="outline"
+          color="dark"
+          data-testid="feed-filter-reset"
+          [disabled]="!resetOn()"
+          (click)="reset()"
+          >Reset all</ion-button
+        >
+        <ion-button data-testid="feed-filter-apply" [disabled]="!applyOn()" (click)="apply()"
+          >&nbsp;Apply</ion-button
+        >
+      </div>
+    </div>
+  `,
+  styles: `
+    .sheet {
+      padding: 1.25rem 1rem calc(1rem + env(safe-area-inset-bottom));
+    }
+    .title {
+      margin: 0 0 0.9rem;
+      font-size: 1.15rem;
+      font-weight: 700;
+      color: #1f1f1f;
+    }
+    .chips {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0.6rem;
+    }
+    .chip {
+      min-height: 40px;
+      padding: 0 1rem;
+      border-radius: 20px;
+      border: 0;
+      background: #eceef2;
+      color: #33363d;
+      font: inherit;
+      font-weight: 600;
+    }
+    .chip--on {
+      background: var(--ion-color-primary, #3047d1);
+      color: var(--ion-color-primary-contrast, #fff);
+    }
+    .actions {
+      display: flex;
+      gap: 0.75rem;
+      margin-top: 1.5rem;
+    }
+    .actions ion-button {
+      flex: 1;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeedFilter implements OnInit {
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  readonly sendFeedFilter = input<FeedFilterState | null>(null);
+
+  protected readonly choices = FEED_FILTER_CHOICES;
+  protected readonly copy = signal<FeedFilterState>({});
+  private readonly isApplyFilter = signal(false);
+  protected readonly chips = computed(() => chipsOf(this.copy()));
+  protected readonly resetOn = computed(() => resetAllEnabled(this.copy()));
+  protected readonly applyOn = computed(() => applyEnabled(this.copy(), this.isApplyFilter()));
+
+  ngOnInit(): void {
+    const given = { ...(this.sendFeedFilter() ?? {}) };
+    this.copy.set(given);
+    this.isApplyFilter.set(filterKeyCount(given) > 0);
+  }
+
+  protected choose(index: number): void {
+    this.copy.update((filter) => selectFeed(filter, index));
+  }
+
+  protected reset(): void {
+    void this.sheet?.dismiss();
+  }
+
+  protected apply(): void {
+    void this.sheet?.dismiss({ ...this.copy() });
+  }
+}

@@ -1,0 +1,471 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationSkipped, NavigationSkippedCode, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add, filterCircle, filterCircleOutline, search } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { WebService } from '../../../core/api/web.service';
+import type { ApiResponse } from '../../../core/api/api-records';
+import { ConstantService } from '../../../core/constant.service';
+import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
+import { failureText } from '../../../core/feedback/failure-text';
+import { InFlight } from '../../../core/feedback/in-flight';
+import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
+import {
+  openFeedDetail,
+  openFeedProfile,
+  openIntresetPeople,
+  openLikeModal,
+  openReportFeed,
+} from '../feed-detail/feed-sheets';
+import {
+  FEED_PAGE_SIZE,
+  applyLike,
+  applyVote,
+  feedEmptyView,
+  feedListBody,
+  feedPostsOf,
+  filterKeyCount,
+  interestBody,
+  likeBody,
+  notifiedPost,
+  offersNextPage,
+  prepareFeedPost,
+  voteBody,
+  type FeedFilterState,
+  type FeedPost,
+} from '../feed.rules';
+import { PostCard, type PostVote } from '../post-card/post-card';
+
+const ROUTE = '/tabs/feed-listing';
+/** The search field takes the focus this long after the search bar opens. */
+const FOCUS_DELAY_MS = 500;
+/** Placeholder cards while the first page loads. */
+const PLACEHOLDER_CARDS = 7;
+
+type LoadKind = 'plain' | 'next' | 'refresh';
+
+/**
+ * The feed tab: the event's posts twenty at a time, with search, a kind filter, pull to refresh
+ * and every post action on the cards. Each showing starts afresh; the answer of a load that a newer
+ * one replaced is dropped, and only the page just received is prepared.
+ */
+@Component({
+  selector: 'app-feed-listing',
+  imports: [
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    PostCard,
+    ScrollHideShowHeaderDirective,
+    SponserSliderComponent,
+  ],
+  templateUrl: './feed-listing.page.html',
+  styleUrl: './feed-listing.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeedListingPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+
+  private readonly authData = this.constant.getUserData();
+  private readonly eventId = this.constant.getEventId();
+  protected readonly title =
+    this.constant.getAppConfigrationData()?.menuSetting?.find((item) => item.url === ROUTE)?.title ||
+    'Event Feed';
+  protected readonly showSponsorShip = this.constant.getEventConfigrationData()?.showSponsorShip === true;
+  protected readonly placeholders = Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => index);
+
+  protected readonly feedListing = signal<FeedPost[]>([]);
+  protected readonly showLoader = signal(true);
+  protected readonly totalInList = signal(0);
+  protected readonly searchModel = signal('');
+  protected readonly isSearcharShow = signal(false);
+  protected readonly sendFeedFilter = signal<FeedFilterState>({});
+  protected readonly displayFor = signal<'' | 'filter'>('');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  /** The failure text of a first page that could not be loaded. */
+  protected readonly loadFailure = signal('');
+  private pagination = new Pagination(FEED_PAGE_SIZE, 0);
+  private readonly tickets = new LoadTickets();
+  private readonly guards = new Map<string, InFlight>();
+  /** Notifications whose post was opened already, so that coming back does not open it again. */
+  private readonly openedNotifications = new Set<string>();
+
+  protected readonly filterLength = computed(() => filterKeyCount(this.sendFeedFilter()));
+  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly emptyShown = computed(
+    () =>
+      !this.showLoader() &&
+      !this.loadFailure() &&
+      !this.feedListing().length &&
+      !this.isEmptyComponentDismissed(),
+  );
+  protected readonly empty = computed(() => feedEmptyView(this.isSearcharShow(), this.displayFor()));
+
+  constructor() {
+    addIcons({ add, 'filter-circle': filterCircle, 'filter-circle-outline': filterCircleOutline, search });
+    const configration = inject(ConfigrationService);
+    configration.dynamicModalClassChange
+      .pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
+      if (entry?.url === ROUTE) void this.content()?.scrollToTop(500);
+    });
+    // A push tap while the feed is on screen is a navigation to the same address, which the router
+    // skips: the page is not shown again, so its post is opened from here.
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (!(event instanceof NavigationSkipped) || event.code !== NavigationSkippedCode.IgnoredSameUrlNavigation) return;
+      if (event.url.split('?')[0] !== ROUTE) return;
+      this.openNotifiedPost(this.router.getCurrentNavigation()?.extras.state ?? null, `skipped:${event.id}`);
+    });
+  }
+
+  /** Every showing starts afresh: no search text, no filter, page 1; and opens a tapped post. */
+  ionViewWillEnter(): void {
+    this.searchModel.set('');
+    this.sendFeedFilter.set({});
+    this.displayFor.set('');
+    this.restart();
+    const state: unknown = typeof history !== 'undefined' ? history.state : null;
+    // The history entry keeps its navigation id when the user comes back to it.
+    const navigationId = (state as { navigationId?: unknown } | null)?.navigationId;
+    this.openNotifiedPost(state, `entry:${String(navigationId ?? '')}`);
+  }
+
+  // ── the header, search and filter ──
+
+  protected showSearchBar(mode: 'show' | 'hide'): void {
+    this.isEmptyComponentDismissed.set(false);
+    if (mode === 'show') {
+      this.isSearcharShow.set(true);
+      setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+      return;
+    }
+    this.isSearcharShow.set(false);
+    if (this.searchModel() !== '') {
+      this.searchModel.set('');
+      this.restart();
+    }
+  }
+
+  protected searchInput(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    const before = this.searchModel();
+    this.searchModel.set(value);
+    if (value === '' && before !== '') {
+      this.isSearcharShow.set(true);
+      this.isEmptyComponentDismissed.set(false);
+      this.restart();
+    }
+  }
+
+  protected SearchEvent(): void {
+    if (this.showLoader()) return;
+    this.isEmptyComponentDismissed.set(false);
+    if (!this.searchModel().trim()) {
+      this.searchModel.set('');
+      return;
+    }
+    void this.constant.removeFouceFromElement(this.searchbar());
+    this.restart();
+  }
+
+  protected async openFilter(): Promise<void> {
+    const { FeedFilter } = await import('../feed-filter/feed-filter');
+    const sheet = await this.modals.create({
+      component: FeedFilter,
+      componentProps: { sendFeedFilter: { ...this.sendFeedFilter() } },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+      mode: 'ios',
+    });
+    // As tall as its content.
+    sheet.style.setProperty('--height', 'auto');
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<FeedFilterState>();
+    if (!data || typeof data !== 'object') return;
+    this.isEmptyComponentDismissed.set(false);
+    this.displayFor.set('filter');
+    this.sendFeedFilter.set({ ...data });
+    this.restart();
+  }
+
+  protected handleDismissed(action: EmptyAction): void {
+    if (action === 'search') {
+      this.isEmptyComponentDismissed.set(true);
+      void this.searchbar()?.setFocus();
+    } else if (action === 'resetFilter') {
+      this.isEmptyComponentDismissed.set(false);
+      this.displayFor.set('');
+      this.sendFeedFilter.set({});
+      this.restart();
+    } else {
+      void this.openFilter();
+    }
+  }
+
+  protected async addPost(): Promise<void> {
+    const { ComposerPlaceholder } = await import('./composer-placeholder');
+    const view = await this.modals.create({ component: ComposerPlaceholder, mode: 'ios' });
+    await view.present();
+    const { data } = await view.onDidDismiss();
+    if (data) this.restart();
+  }
+
+  // ── loading ──
+
+  private restart(): void {
+    void this.content()?.scrollToTop(0);
+    this.pagination = new Pagination(FEED_PAGE_SIZE, 0);
+    this.totalInList.set(0);
+    this.feedListing.set([]);
+    this.getEventFeedList('plain');
+  }
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.pagination = new Pagination(FEED_PAGE_SIZE, 0);
+    this.getEventFeedList('refresh');
+  }
+
+  protected infiniteScroll(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!offersNextPage(this.totalInList())) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getEventFeedList('next', spinner);
+  }
+
+  private getEventFeedList(kind: LoadKind, spinner?: Completable): void {
+    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+    if (kind === 'plain') this.showLoader.set(true);
+    const body = feedListBody({
+      eventId: this.eventId,
+      searchText: this.searchModel(),
+      currentPage: this.pagination.currentPage,
+      userId: this.authData?.eventUserId ?? '',
+      filter: this.sendFeedFilter(),
+    });
+    this.web
+      .GetEventFeedList(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void spinner?.complete();
+          // A newer load replaced this one: its answer belongs to another list.
+          if (!this.tickets.isCurrent(ticket)) return;
+          if (kind !== 'next') this.showLoader.set(false);
+          if (!Array.isArray(answer?.data)) return;
+          this.loadFailure.set('');
+          const eventUserId = this.authData?.eventUserId ?? '';
+          const page = feedPostsOf(answer.data).map((post) => prepareFeedPost(post, eventUserId, 'list'));
+          if (kind === 'refresh') this.feedListing.set(page);
+          else this.feedListing.update((shown) => [...shown, ...page]);
+          this.totalInList.set(page.length);
+        },
+        error: (failure: unknown) => {
+          void spinner?.complete();
+          if (!this.tickets.isCurrent(ticket)) return;
+          if (kind === 'next') {
+            // Asked again at the next scroll.
+            this.pagination.previous();
+            return;
+          }
+          this.showLoader.set(false);
+          if (!this.feedListing().length) this.loadFailure.set(failureText(failure));
+        },
+      });
+  }
+
+  // ── post actions ──
+
+  /** One request at a time per action and post. */
+  private guard(action: string, post: FeedPost): InFlight {
+    const key = `${action}:${post._id}`;
+    let guard = this.guards.get(key);
+    if (!guard) {
+      guard = new InFlight();
+      this.guards.set(key, guard);
+    }
+    return guard;
+  }
+
+  /** Draws the cards again after a record changed in place. */
+  private redraw(): void {
+    this.feedListing.update((shown) => [...shown]);
+  }
+
+  private send(
+    guard: InFlight,
+    request: () => Observable<ApiResponse>,
+    onAnswer: (answer: ApiResponse) => void,
+    onFailure?: () => void,
+  ): void {
+    void guard
+      .run(() => request())
+      .then((answer) => {
+        if (answer !== undefined) onAnswer(answer);
+        this.redraw();
+      })
+      .catch((failure: unknown) => {
+        onFailure?.();
+        this.redraw();
+        void this.constant.toastFailure(failure);
+      });
+  }
+
+  protected likeClick(post: FeedPost): void {
+    const body = likeBody(post, this.eventId, this.authData);
+    this.send(
+      this.guard('like', post),
+      () => this.web.likePollApi(body, post._id),
+      () => applyLike(post),
+    );
+  }
+
+  protected pollAnswerClick({ post, option }: PostVote): void {
+    const body = voteBody(post, option, this.eventId, this.authData);
+    this.send(
+      this.guard('vote', post),
+      () => this.web.pollAnswerApi(body, post._id),
+      (answer) => {
+        if (answer?.data !== undefined && answer?.data !== null) applyVote(post, option._id);
+      },
+    );
+  }
+
+  protected Intresetclick(post: FeedPost): void {
+    const guard = this.guard('interest', post);
+    if (guard.busy()) return;
+    post.isSpinnerShow = true;
+    this.redraw();
+    const body = interestBody(this.eventId, this.authData);
+    this.send(
+      guard,
+      () => this.web.introIntreset(body, post._id),
+      (answer) => {
+        post.isSpinnerShow = false;
+        if (answer?.status) post.isIntrested = true;
+      },
+      () => (post.isSpinnerShow = false),
+    );
+  }
+
+  protected deleteFeed(post: FeedPost): void {
+    const guard = this.guard('remove', post);
+    if (guard.busy()) return;
+    void this.constant.LoadingPresent();
+    this.send(
+      guard,
+      () => this.web.deletePollApi(post._id),
+      (answer) => {
+        void this.constant.LoadingHide();
+        if (answer?.status)
+          this.feedListing.update((shown) => shown.filter((entry) => entry._id !== post._id));
+      },
+      () => void this.constant.LoadingHide(),
+    );
+  }
+
+  // ── sheets ──
+
+  protected async openDetail(post: FeedPost): Promise<void> {
+    const removed = await openFeedDetail(this.injector, post);
+    if (removed) this.restart();
+    else this.redraw();
+  }
+
+  protected async likeFeed(post: FeedPost): Promise<void> {
+    await openLikeModal(this.injector, post, 'list');
+    this.redraw();
+  }
+
+  protected async intresetPeople(post: FeedPost): Promise<void> {
+    await openIntresetPeople(this.injector, post, 'list');
+    this.redraw();
+  }
+
+  protected reportFeed(post: FeedPost): void {
+    void openReportFeed(this.injector, post);
+  }
+
+  protected getDetails(post: FeedPost): void {
+    if (post.isCurrentUser) return;
+    void openFeedProfile(this.injector, post.by, 'author');
+  }
+
+  /**
+   * A tapped notification about a post opens it over the feed, at every showing (the tab may be
+   * alive already), and each notification once.
+   */
+  private openNotifiedPost(state: unknown, navigation: string): void {
+    const notified = notifiedPost(state);
+    if (!notified) return;
+    const key = `${navigation}:${notified.efId}`;
+    if (this.openedNotifications.has(key)) return;
+    this.openedNotifications.add(key);
+    void this.openNotificationDetail(notified);
+  }
+
+  private async openNotificationDetail(notified: { efId: string }): Promise<void> {
+    const removed = await openFeedDetail(this.injector, notified, true);
+    if (removed) this.restart();
+  }
+}

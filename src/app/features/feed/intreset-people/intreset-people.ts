@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { WebService } from '../../../core/api/web.service';
+import type { FeedPost } from '../feed.rules';
+import { REACTION_SHEET_IMPORTS, ReactionSheet } from '../like-modal/reaction-sheet';
+
+/** The people interested in an introduction post. */
+@Component({
+  selector: 'app-intreset-people',
+  imports: REACTION_SHEET_IMPORTS,
+  templateUrl: '../like-modal/reaction-sheet.html',
+  styleUrl: '../like-modal/reaction-sheet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IntresetPeople extends ReactionSheet {
+  readonly intresetedPeopleData = input<FeedPost | null>(null);
+
+  private readonly web = inject(WebService);
+  protected readonly source = 'interests' as const;
+  protected readonly marksOwn = false;
+  protected readonly heading = 'People Interested';
+  protected readonly testId = 'intreset-people';
+
+  protected post(): FeedPost | null {
+    return this.intresetedPeopleData();
+  }
+
+  protected load(body: { page: number; perPage: number }, postId: string) {
+    return this.web.intresetedPeopleList(body, postId);
+  }
+}

@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  chatbubbleOutline,
+  checkmarkDoneOutline,
+  ellipsisVertical,
+  heart,
+  heartOutline,
+  play,
+} from 'ionicons/icons';
+import { ConstantService } from '../../../core/constant.service';
+import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
+import { openVideoPlayer } from '../../exhibitors/video-player/video-player';
+import {
+  FeedType,
+  authorInitials,
+  authorName,
+  firstMedia,
+  introductionLine,
+  isOpenPost,
+  linkify,
+  pollEnded,
+  showsClampToggle,
+  showsPercentages,
+  voteChip,
+  type CardForm,
+  type FeedPost,
+  type PollOption,
+} from '../feed.rules';
+
+/** A tap on a poll option. */
+export interface PostVote {
+  post: FeedPost;
+  option: PollOption;
+}
+
+/**
+ * One post as the list and the detail show it. The card draws the record it is given and hands
+ * every action to its host, which sends the request and changes the record on the reply; image,
+ * video and the post menu (with the removal's confirmation) it opens itself. The host changes the
+ * record in place, so the card is drawn with every check of its host.
+ */
+@Component({
+  selector: 'app-post-card',
+  imports: [IonIcon, IonSpinner, NgTemplateOutlet],
+  templateUrl: './post-card.html',
+  styleUrl: './post-card.scss',
+  // The record is shared with the detail and changed in place: no OnPush.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class PostCard {
+  private readonly constant = inject(ConstantService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = popoverControllerOnFirstUse();
+
+  readonly post = input.required<FeedPost>();
+  readonly form = input<CardForm>('list');
+
+  /** The heart: like or unlike. */
+  readonly like = output<FeedPost>();
+  /** The like label: the likes sheet. */
+  readonly likes = output<FeedPost>();
+  readonly vote = output<PostVote>();
+  /** The " Interested " button; no element of the card raises a native event of this name. */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the list and the detail bind this name
+  readonly interest = output<FeedPost>();
+  /** The interested count: the interested sheet. */
+  readonly interested = output<FeedPost>();
+  /** Avatar (and, in the detail, name): the author's profile. */
+  readonly author = output<FeedPost>();
+  /** The list's name, comment chip and "Add comment" row: the detail. */
+  readonly opened = output<FeedPost>();
+  /** The removal, once confirmed. */
+  readonly remove = output<FeedPost>();
+  readonly report = output<FeedPost>();
+
+  protected readonly FeedType = FeedType;
+  protected readonly name = authorName;
+  protected readonly initials = authorInitials;
+  protected readonly media = firstMedia;
+  protected readonly introLine = introductionLine;
+  protected readonly textParts = linkify;
+  protected readonly hasToggle = showsClampToggle;
+  protected readonly percentShown = showsPercentages;
+  protected readonly chip = (post: FeedPost) => voteChip(post);
+  protected readonly ended = (post: FeedPost) => pollEnded(post.pEnd);
+  protected readonly isOpen = isOpenPost;
+  protected readonly viewer = this.constant.getUserData();
+
+  constructor() {
+    addIcons({
+      'chatbubble-outline': chatbubbleOutline,
+      'checkmark-done-outline': checkmarkDoneOutline,
+      'ellipsis-vertical': ellipsisVertical,
+      heart,
+      'heart-outline': heartOutline,
+      play,
+    });
+  }
+
+  protected timeOf(post: FeedPost): string {
+    return post.createdAt ? this.constant.feedTimeConvert(post.createdAt) : '';
+  }
+
+  protected timeLeft(post: FeedPost): string {
+    const text = post.pEnd ? this.constant.getTimeRemaining(post.pEnd) : '';
+    if (this.form() === 'detail') return `${text} left`;
+    return text ? `${text} left` : '';
+  }
+
+  protected showsMenu(post: FeedPost): boolean {
+    return this.form() === 'list' || isOpenPost(post);
+  }
+
+  protected toggleText(post: FeedPost): void {
+    post.viewMore = !post.viewMore;
+  }
+
+  protected viewImage(url: string | undefined): void {
+    if (url) void this.constant.viewProfileModal(url);
+  }
+
+  protected playVideo(url: string | undefined): void {
+    if (url) void openVideoPlayer(this.modals, url);
+  }
+
+  protected async openMenu(event: Event, post: FeedPost): Promise<void> {
+    const { PostMenu } = await import('./post-menu');
+    const entry = post.isCurrentUser ? 'remove' : 'report';
+    const menu = await (
+      await this.popovers.get()
+    ).create({ component: PostMenu, componentProps: { entry }, event, side: 'bottom', alignment: 'end' });
+    await menu.present();
+    const { data } = await menu.onDidDismiss();
+    if (data === 'report') {
+      this.report.emit(post);
+      return;
+    }
+    if (data !== 'remove') return;
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Are you sure you want to proceed?',
+      mode: 'ios',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') this.remove.emit(post);
+  }
+}

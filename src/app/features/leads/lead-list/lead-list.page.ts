@@ -1,0 +1,493 @@
+import { DatePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  ellipsisVertical,
+  filter as filterIcon,
+  filterOutline,
+  flame,
+  qrCodeOutline,
+  search,
+  snow,
+  sunny,
+} from 'ionicons/icons';
+import { catchError, firstValueFrom, switchMap, take, throwError } from 'rxjs';
+import { CommonService } from '../../../core/api/common.service';
+import { NO_REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
+import { InFlight } from '../../../core/feedback/in-flight';
+import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
+import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import { ConfigrationService } from '../../../shell/configration.service';
+import {
+  filterKeyCount,
+  type LeadFilterSelection,
+  type LeadFilterState,
+} from '../lead-filter/lead-filter.rules';
+import {
+  LEAD_PAGE_SIZE,
+  leadByOthersPageBody,
+  leadDeleteBody,
+  leadExportBody,
+  myLeadsPageBody,
+  type LeadRecord,
+  type LeadUser,
+} from '../lead.rules';
+import {
+  appendPage,
+  headerButtonsShown,
+  leadEmptyState,
+  leadRowView,
+  leadRows,
+  listQuery,
+  offersNextPage,
+  withoutLead,
+  type LeadSegment,
+} from './lead-list.rules';
+import { LEAD_TYPE_MARKS } from './lead-type-marks';
+
+const ROUTE = '/tabs/lead';
+/** The search field takes the focus this long after the search row opens. */
+const FOCUS_DELAY_MS = 500;
+
+/**
+ * The Leads tab: "My Leads" (the user's, or the company's for exhibitor staff) and "You Lead By"
+ * (others' leads on the user), ten a page, with search, the type-and-day filter, removal and the
+ * e-mailed export. An answer of a load that a newer one replaced is dropped.
+ */
+@Component({
+  selector: 'app-lead-list',
+  imports: [
+    DatePipe,
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    ScrollHideShowHeaderDirective,
+  ],
+  templateUrl: './lead-list.page.html',
+  styleUrl: './lead-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LeadListPage {
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly constant = inject(ConstantService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly popovers = popoverControllerOnFirstUse();
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+
+  private readonly eventUserData = this.constant.getUserData();
+  protected readonly title =
+    this.constant.getAppConfigrationData()?.menuSetting?.find((item) => item.url === ROUTE)?.title || 'Leads';
+  protected readonly placeholders = Array.from({ length: LEAD_PAGE_SIZE }, (_, index) => index);
+  protected readonly marks = LEAD_TYPE_MARKS;
+  protected readonly rowView = leadRowView;
+
+  protected readonly segementType = signal<LeadSegment>('myLead');
+  protected readonly leadData = signal<LeadRecord[]>([]);
+  protected readonly totalInList = signal(0);
+  protected readonly searchModel = signal('');
+  protected readonly isSearcharShow = signal(false);
+  protected readonly filterData = signal<LeadFilterState>('');
+  protected readonly displayFor = signal<'' | 'filter'>('');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly skeleteonLoader = signal(true);
+  private pagination = new Pagination(LEAD_PAGE_SIZE, 0);
+  private isDoRefresh = false;
+  private isPageareReload = false;
+  private readonly tickets = new LoadTickets();
+  readonly removing = new InFlight();
+  readonly exporting = new InFlight();
+
+  protected readonly headerButtons = computed(() =>
+    headerButtonsShown(this.searchModel(), this.filterData(), this.leadData().length),
+  );
+  protected readonly filterFilled = computed(() => filterKeyCount(this.filterData()) > 0);
+  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly emptyShown = computed(
+    () => !this.skeleteonLoader() && !this.leadData().length && !this.isEmptyComponentDismissed(),
+  );
+  protected readonly empty = computed(() => leadEmptyState(this.isSearcharShow(), this.displayFor()));
+
+  constructor() {
+    addIcons({
+      'ellipsis-vertical': ellipsisVertical,
+      filter: filterIcon,
+      'filter-outline': filterOutline,
+      flame,
+      'qr-code-outline': qrCodeOutline,
+      search,
+      snow,
+      sunny,
+    });
+    const configration = inject(ConfigrationService);
+    // A saved lead reloads the list the next time it is shown, not while another page is on top.
+    configration.leadListingFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
+      if (change) this.isPageareReload = true;
+    });
+    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
+      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
+    });
+    this.segmentChange();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.isPageareReload) return;
+    this.isPageareReload = false;
+    this.segmentChange();
+  }
+
+  // ── the lists ──
+
+  protected chooseSegment(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if ((value !== 'myLead' && value !== 'leadBy') || value === this.segementType()) return;
+    this.segementType.set(value);
+    this.segmentChange();
+  }
+
+  /** Starts the current list over, without search text or filter. */
+  private segmentChange(): void {
+    this.searchModel.set('');
+    this.filterData.set('');
+    this.displayFor.set('');
+    this.isEmptyComponentDismissed.set(false);
+    this.restart();
+  }
+
+  private restart(): void {
+    // A new list starts at its top, so the bottom loader does not ask for a further page at once.
+    void this.content()?.scrollToTop(0);
+    this.pagination = new Pagination(LEAD_PAGE_SIZE, 0);
+    this.totalInList.set(0);
+    this.leadData.set([]);
+    this.getLeadData();
+  }
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.isDoRefresh = true;
+    this.pagination = new Pagination(LEAD_PAGE_SIZE, 0);
+    this.getLeadData();
+  }
+
+  protected infiniteScrollEventList(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!offersNextPage(this.totalInList())) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getLeadData(spinner);
+  }
+
+  private getLeadData(spinner?: Completable): void {
+    const ticket = spinner ? this.tickets.current() : this.tickets.replace();
+    if (!spinner && !this.isDoRefresh) this.skeleteonLoader.set(true);
+    const user = this.leadUser();
+    const eventId = this.constant.getEventId();
+    const query = listQuery(this.searchModel(), this.filterData());
+    const page = this.pagination.currentPage + 1;
+    const request =
+      this.segementType() === 'myLead'
+        ? this.web.leadListApi(myLeadsPageBody(user, eventId, query, page))
+        : this.web.ScanByOtherLeadListApi(leadByOthersPageBody(user, eventId, query, page));
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        void spinner?.complete();
+        if (!this.tickets.isCurrent(ticket)) return;
+        if (!spinner) this.skeleteonLoader.set(false);
+        if (!answer?.status) {
+          if (spinner) this.pagination.previous();
+          return;
+        }
+        const rows = leadRows(answer.data);
+        if (this.isDoRefresh) {
+          this.isDoRefresh = false;
+          this.leadData.set(rows);
+        } else {
+          this.leadData.update((shown) => appendPage(shown, rows));
+        }
+        this.totalInList.set(Array.isArray(answer.data) ? answer.data.length : 0);
+      },
+      error: () => {
+        // A failed page says nothing; a further page is asked again at the next scroll.
+        void spinner?.complete();
+        if (!this.tickets.isCurrent(ticket)) return;
+        this.skeleteonLoader.set(false);
+        this.isDoRefresh = false;
+        if (spinner) this.pagination.previous();
+      },
+    });
+  }
+
+  private leadUser(): LeadUser {
+    return { ...(this.eventUserData ?? {}), eventUserId: this.eventUserData?.eventUserId ?? '' } as LeadUser;
+  }
+
+  // ── search ──
+
+  protected showSearch(): void {
+    this.isSearcharShow.set(true);
+    this.isEmptyComponentDismissed.set(false);
+    setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+  }
+
+  protected searchInput(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    const before = this.searchModel();
+    this.searchModel.set(value);
+    if (value === '' && before !== '') this.clearData();
+  }
+
+  protected SearchEvent(): void {
+    this.isEmptyComponentDismissed.set(false);
+    if (!this.searchModel().trim()) {
+      this.searchModel.set('');
+      return;
+    }
+    void this.constant.removeFouceFromElement(this.searchbar());
+    this.restart();
+  }
+
+  private clearData(): void {
+    this.isSearcharShow.set(true);
+    this.isEmptyComponentDismissed.set(false);
+    this.restart();
+  }
+
+  protected cancelSearch(): void {
+    this.isSearcharShow.set(false);
+    this.isEmptyComponentDismissed.set(false);
+    if (!this.searchModel()) return;
+    this.searchModel.set('');
+    this.restart();
+  }
+
+  // ── filter ──
+
+  protected async leadFilterOpen(): Promise<void> {
+    const { LeadFilter } = await import('../lead-filter/lead-filter');
+    const sheet = await this.modals.create({
+      component: LeadFilter,
+      componentProps: { filterData: this.filterData() },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+      cssClass: ['height-auto', 'auto-height'],
+      mode: 'ios',
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<LeadFilterSelection>();
+    if (data === undefined || data === null) return;
+    this.isEmptyComponentDismissed.set(false);
+    this.displayFor.set('filter');
+    this.filterData.set(data);
+    this.restart();
+  }
+
+  protected handleDismissed(action: EmptyAction): void {
+    if (action === 'modify') {
+      void this.leadFilterOpen();
+    } else if (action === 'resetFilter') {
+      this.filterData.set({});
+      this.isEmptyComponentDismissed.set(false);
+      this.displayFor.set('');
+      this.restart();
+    } else {
+      this.isEmptyComponentDismissed.set(true);
+      void this.searchbar()?.setFocus();
+    }
+  }
+
+  // ── the way on ──
+
+  protected openScan(): void {
+    void this.nav.navigateForward('tabs/lead/qr-scan');
+  }
+
+  protected openDetail(lead: LeadRecord): void {
+    void this.nav.navigateForward('tabs/lead/lead-detail', {
+      state: { leadData: lead, leadType: this.segementType() },
+    });
+  }
+
+  // ── removal ──
+
+  protected async removeLead(event: Event, lead: LeadRecord): Promise<void> {
+    const { LeadMenu } = await import('./lead-menu');
+    const menu = await (
+      await this.popovers.get()
+    ).create({
+      component: LeadMenu,
+      componentProps: { entry: 'remove' },
+      event,
+      side: 'bottom',
+      alignment: 'end',
+    });
+    await menu.present();
+    const { data } = await menu.onDidDismiss();
+    if (data !== 'remove') return;
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Are you sure want to Delete?',
+      mode: 'ios',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') void this.removing.run(() => this.removeLeadApi(lead._id ?? ''));
+  }
+
+  /**
+   * Every failure is told, a refused token too before the one repeat after its renewal. The row
+   * taken off is the one whose id was removed, wherever a refresh meanwhile put it.
+   */
+  private async removeLeadApi(leadId: string): Promise<void> {
+    const body = leadDeleteBody(this.constant.getEventId());
+    const send = () =>
+      this.web.deleteLeadAPi(leadId, body, NO_REPEAT).pipe(
+        catchError((failure: unknown) => {
+          void this.constant.toastFailure(failure);
+          return throwError(() => failure);
+        }),
+      );
+    await this.constant.LoadingPresent();
+    try {
+      const answer = await firstValueFrom(
+        send().pipe(
+          catchError((failure: unknown) =>
+            isRefusedToken(failure)
+              ? this.common.generateAccessToken().pipe(
+                  take(1),
+                  switchMap((renewal) => (renewal?.status === 'OK' ? send() : throwError(() => failure))),
+                )
+              : throwError(() => failure),
+          ),
+        ),
+      );
+      if (answer?.status) this.leadData.update((rows) => withoutLead(rows, leadId));
+    } catch {
+      // Told already.
+    } finally {
+      await this.constant.LoadingHide();
+    }
+  }
+
+  // ── export ──
+
+  protected async openMore(event: Event): Promise<void> {
+    const { LeadMenu } = await import('./lead-menu');
+    const menu = await (
+      await this.popovers.get()
+    ).create({
+      component: LeadMenu,
+      componentProps: { entry: 'export' },
+      event,
+      side: 'bottom',
+      alignment: 'end',
+    });
+    await menu.present();
+    const { data } = await menu.onDidDismiss();
+    if (data === 'export') await this.openExportSheet();
+  }
+
+  private async openExportSheet(): Promise<void> {
+    const { ExportLeadsSheet } = await import('./export-leads-sheet');
+    const sheet = await this.modals.create({
+      component: ExportLeadsSheet,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+      cssClass: ['height-auto', 'auto-height'],
+      mode: 'ios',
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss();
+    if (data === 'export') void this.exporting.run(() => this.exportData());
+  }
+
+  /** The export always covers "My Leads", with the filter and text in force; the server mails the file. */
+  private async exportData(): Promise<void> {
+    const body = leadExportBody(
+      this.leadUser(),
+      this.constant.getEventId(),
+      listQuery(this.searchModel(), this.filterData()),
+      this.constant.getCurrentUserTimeZone(),
+    );
+    await this.constant.LoadingPresent();
+    try {
+      const answer = await firstValueFrom(this.web.exportLeads(body));
+      const message: unknown = answer?.message;
+      if (typeof message === 'string' && message.trim()) void this.constant.ToastCustom(message, 'top');
+    } catch (failure: unknown) {
+      void this.constant.toastFailure(failure);
+    } finally {
+      await this.constant.LoadingHide();
+    }
+  }
+}

@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, helpCircleOutline } from 'ionicons/icons';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { SponsoredType } from '../../../core/enums';
+import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { DetailSheet, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
+import {
+  BOARD_PAGE_SIZE,
+  boardEntries,
+  boardPaths,
+  boardRows,
+  boardSheet,
+  boardSheetInputs,
+  fullName,
+  initialsOf,
+  isOwn,
+  podiumColumns,
+  rankBadge,
+  withPage,
+  type BoardSheetKind,
+  type LeaderboardEntry,
+} from './leaderboard.rules';
+
+/** The confetti shows fully this long, then fades until it is removed. */
+export const CONFETTI_FADE_AT_MS = 4500;
+export const CONFETTI_GONE_AT_MS = 5000;
+
+/**
+ * The event's leaderboard: the podium of the first three with confetti, the user's own rank on
+ * the "[ Me ]" card, the leaderboard's sponsor ads, and the rest of the ranking ten at a time. A
+ * further page that was still on its way when a pull to refresh started is dropped.
+ */
+@Component({
+  selector: 'app-leaderboard-list',
+  imports: [
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    SponserSliderComponent,
+  ],
+  templateUrl: './leaderboard-list.page.html',
+  styleUrl: './leaderboard-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LeaderboardListPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly nav = inject(NavController);
+  private readonly sheets = inject(DetailSheet);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly isCommingFrom = originOf(inject(Router));
+  private readonly paths = boardPaths(this.isCommingFrom);
+  protected readonly authData = this.constant.getUserData();
+  private readonly ownId = this.authData?.eventUserId ?? '';
+  protected readonly eventId = this.constant.getEventId();
+  protected readonly showSponsorShip = this.constant.getEventConfigrationData()?.showSponsorShip === true;
+  protected readonly leaderboardSpot = [SponsoredType.LEADERBOARD];
+  protected readonly placeholders = this.constant.skletonLoader;
+
+  protected readonly leaderBoardListData = signal<LeaderboardEntry[]>([]);
+  protected readonly myPointDetail = signal<LeaderboardEntry | null>(null);
+  protected readonly leaderboardSkeleton = signal(true);
+  protected readonly totalInList = signal(0);
+  /** 'on', then 'fading' for the last half second, then 'gone' (the element is removed). */
+  protected readonly confetti = signal<'waiting' | 'on' | 'fading' | 'gone'>('waiting');
+  private isDoRefresh = false;
+  private pagination = new Pagination(BOARD_PAGE_SIZE, 0);
+  private readonly tickets = new LoadTickets();
+
+  protected readonly podium = computed(() => podiumColumns(this.leaderBoardListData()));
+  protected readonly rows = computed(() => boardRows(this.leaderBoardListData(), this.ownId));
+  protected readonly moreToCome = computed(() => this.totalInList() === BOARD_PAGE_SIZE);
+  protected readonly fullName = fullName;
+  protected readonly initialsOf = initialsOf;
+  protected readonly rankBadge = rankBadge;
+  protected readonly isOwn = (entry: LeaderboardEntry | null) => isOwn(entry, this.ownId);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'help-circle-outline': helpCircleOutline });
+    inject(ConfigrationService)
+      .dynamicModalClassChange.pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    this.getLeaderBoardApi();
+  }
+
+  protected goBack(): void {
+    void this.nav.navigateRoot(this.paths.back);
+  }
+
+  protected openRules(): void {
+    void this.nav.navigateForward(this.paths.points, { state: { type: 'rules' } });
+  }
+
+  protected openMyPoints(): void {
+    void this.nav.navigateForward(this.paths.points, { state: { type: 'myPoint' } });
+  }
+
+  // ── loading ──
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.isDoRefresh = true;
+    this.pagination = new Pagination(BOARD_PAGE_SIZE, 0);
+    this.getLeaderBoardApi();
+  }
+
+  protected infiniteScroll(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!this.moreToCome()) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getLeaderBoardApi(spinner);
+  }
+
+  private getLeaderBoardApi(spinner?: Completable): void {
+    // A refresh or the first load starts a new ranking; a further page belongs to the one in force.
+    const ticket = spinner ? this.tickets.current() : this.tickets.replace();
+    if (!spinner && !this.isDoRefresh) this.leaderboardSkeleton.set(true);
+    const body = {
+      refFilters: { eventId: this.eventId },
+      page: this.pagination.currentPage + 1,
+      perPage: BOARD_PAGE_SIZE,
+    };
+    this.web
+      .LeaderBoardApi(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (spinner) void spinner.complete();
+          else this.leaderboardSkeleton.set(false);
+          if (!this.tickets.isCurrent(ticket)) return;
+          if (!answer?.status) return;
+          const replaces = this.isDoRefresh;
+          this.isDoRefresh = false;
+          // An answer without a page changes no rows.
+          if (!Array.isArray(answer.data)) {
+            this.totalInList.set(0);
+            return;
+          }
+          const page = boardEntries(answer.data);
+          const next = withPage(
+            { list: this.leaderBoardListData(), me: this.myPointDetail() },
+            page,
+            this.ownId,
+            replaces,
+          );
+          this.leaderBoardListData.set(next.list);
+          this.myPointDetail.set(next.me);
+          this.totalInList.set(answer.data.length);
+          if (next.list.length) this.startConfetti();
+        },
+        error: () => {
+          if (spinner) void spinner.complete();
+          this.leaderboardSkeleton.set(false);
+          // A further page that failed is asked again at the next scroll.
+          if (spinner && this.tickets.isCurrent(ticket)) this.pagination.previous();
+        },
+      });
+  }
+
+  /** Once, when the podium is first drawn. */
+  private startConfetti(): void {
+    if (this.confetti() !== 'waiting') return;
+    this.confetti.set('on');
+    const fade = setTimeout(() => this.confetti.set('fading'), CONFETTI_FADE_AT_MS);
+    const gone = setTimeout(() => this.confetti.set('gone'), CONFETTI_GONE_AT_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(fade);
+      clearTimeout(gone);
+    });
+  }
+
+  // ── profile sheets ──
+
+  protected openDetailModal(entry: LeaderboardEntry | null): void {
+    const kind = boardSheet(entry, this.ownId);
+    if (kind && entry) void this.openSheet(kind, entry.userInfo.userId);
+  }
+
+  private async openSheet(kind: BoardSheetKind, userId: string): Promise<void> {
+    const component = await sheetComponent(kind);
+    const flag = toolbarFlag(false);
+    const sheet = await this.sheets.open({
+      component,
+      componentProps: boardSheetInputs(kind, userId, flag),
+      firstStop: 0.7,
+      toolbars: [flag],
+    });
+    // The sponsor sheet starts no journey; the others may leave the journey flag set.
+    if (kind !== 'sponsor') void sheet.onDidDismiss().then(() => (this.constant.dynamicMenuFlag = false));
+  }
+}
+
+async function sheetComponent(kind: BoardSheetKind) {
+  switch (kind) {
+    case 'exhibitor':
+      return (await import('../../exhibitors/exhibitor-details/exhibitor-details')).ExhibitorDetails;
+    case 'networking':
+      return (await import('../../networking/networking-details/networking-details')).NetworkingDetails;
+    case 'speaker':
+      return (await import('../../sessions/speaker-details/speaker-details')).SpeakerDetails;
+    case 'sponsor':
+      return (await import('../../home/sponsor-details/sponsor-details')).SponsorDetailsComponent;
+  }
+}
+
+/** The navigation state's `isCommingFrom`: "userProfile" from the profile hub, else nothing. */
+function originOf(router: Router): unknown {
+  const state = router.currentNavigation()?.extras.state ?? (history.state as Record<string, unknown> | null);
+  return state && typeof state === 'object' ? (state as Record<string, unknown>)['isCommingFrom'] : undefined;
+}
