@@ -142,8 +142,8 @@ test.describe('company products, my offers and the briefbag', () => {
   }) => {
     await startSignedIn(page, sim, ASHA);
     await page.waitForLoadState('networkidle');
-    await sim.post('/__sim/expire-tokens', {});
     await clearLogs(sim);
+    await fault(sim, { method: 'POST', path: 'productservices/api/makeOffer/search', httpStatus: 401 });
     await page.evaluate(() => {
       history.pushState({}, '', '/user-profile/product-offer');
       window.dispatchEvent(new PopStateEvent('popstate'));
@@ -210,7 +210,7 @@ test.describe('company products, my offers and the briefbag', () => {
 
     // Switching loads one listing; the segments wait while it loads.
     await clearLogs(sim);
-    await fault(sim, { method: 'POST', path: 'eventservices/attendee/briefCaseListing', delayMs: 800 });
+    await fault(sim, { method: 'POST', path: 'eventservices/attendee/briefCaseListing', delayMs: 2500 });
     await page.getByTestId('segment-docs').click();
     await expect(page.getByTestId('briefbag-segments')).toHaveClass(/segment-disabled/);
     await expect(bag.getByTestId('briefbag-document')).toHaveCount(2);
@@ -252,6 +252,9 @@ test.describe('company products, my offers and the briefbag', () => {
     // Videos: the YouTube one has no download and plays in the frame, with nothing reported.
     await page.getByTestId('segment-videos').click();
     await expect(bag.getByTestId('briefbag-video')).toHaveCount(2);
+    // The removal's toast would cover the header in the picture.
+    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => void (t as any).dismiss()));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await snap(page, 'briefbag-videos');
     const youtube = bag.getByTestId('briefbag-video').first();
     await expect(youtube.getByTestId('briefbag-download')).toHaveCount(0);
@@ -260,6 +263,22 @@ test.describe('company products, my offers and the briefbag', () => {
     await expect(topModal(page).locator('iframe')).toHaveAttribute('src', /youtube/);
     const events = (await sim.channelEvents()).analytics.events as { name: string; payload: any }[];
     expect(events.filter((e) => [4, 5].includes(e.payload?.filters?.analyticType))).toEqual([]);
+  });
+
+  test('a refused token on the briefbag listing is renewed and the listing asked again', async ({
+    page,
+    sim,
+  }) => {
+    await startSignedIn(page, sim, ASHA);
+    await page.waitForLoadState('networkidle');
+    await fault(sim, { method: 'POST', path: 'eventservices/attendee/briefCaseListing', httpStatus: 401 });
+    await clearLogs(sim);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/user-profile/briefbag');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('briefbag').getByTestId('briefbag-card')).toHaveCount(1);
+    expect((await requests(sim, LISTING)).map((r) => r.statusCode)).toEqual([401, 200]);
   });
 
   test('a refused removal keeps the item and says so', async ({ page, sim }) => {

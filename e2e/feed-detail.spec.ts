@@ -151,7 +151,10 @@ test.describe('a tapped feed notification', () => {
   });
 
   test('while the feed is shown opens its post once', async ({ page, sim }) => {
-    const session = await openFeed(page, sim);
+    // Push taps are listened for once the home has started them, so the feed is reached by its tab.
+    const session = await startSignedIn(page, sim, ASHA);
+    await page.getByRole('tab', { name: 'EFeed', exact: true }).click();
+    await expect(card(page, POST.comments25)).toBeVisible();
     await device(page, 'pushTap', { froms: 'ef_like', efId: POST.short });
     await expect(detail(page).getByTestId('post-card')).toHaveAttribute('data-post-id', POST.short);
     await expect(detail(page).getByTestId('post-text')).toHaveText('See you at the keynote!');

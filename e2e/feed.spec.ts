@@ -305,6 +305,19 @@ test.describe('the feed list', () => {
     await expect(skeletons(page)).toHaveCount(0);
     await snap(page, 'feed-failure');
 
+    // The answer of a load that a filter replaced is dropped, not appended.
+    await fault(sim, { method: 'POST', path: 'chatservices/api/ef/search', delayMs: 2000 });
+    await page.reload();
+    await expect(skeletons(page)).toBeVisible();
+    const sheet = await openFilter(page);
+    await chip(page, 'Polls').click();
+    await sheet.getByTestId('feed-filter-apply').click();
+    await expect(cards(page).first()).toBeVisible();
+    await page.waitForTimeout(2500);
+    const types = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-post-type')));
+    expect(types.length).toBeLessThanOrEqual(20);
+    expect(new Set(types)).toEqual(new Set(['4']));
+
     // Malformed posts render without an error.
     await fault(sim, {
       method: 'POST',

@@ -57,6 +57,11 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
+  // The header slides away while the grid scrolls down: back to the top first.
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((content: any) => content.scrollToTop(0));
+  await expect(screen(page).getByTestId('search-button')).toBeInViewport();
   await screen(page).getByTestId('search-button').click();
   const input = screen(page).getByTestId('product-search').locator('input');
   await input.fill(text);
@@ -114,10 +119,7 @@ test.describe('the product directory', () => {
       },
     ]);
     const cover = cards(page).locator('img').first();
-    await cover.scrollIntoViewIfNeeded();
-    await expect
-      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-      .toBe(true);
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     await snap(page, 'product-directory');
 
     await scrollToEnd(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USERS } from '../simulator/data/demo-event';
-import { device, startSignedIn } from './support/device-hook';
+import { currentStop, device, startSignedIn, topModal } from './support/device-hook';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
 import { DEMO_EVENT_ID } from './support/session';
 
@@ -73,11 +73,15 @@ test.describe('received business cards', () => {
     await expect(cards(page)).toHaveCount(10);
 
     // Mail and call go to the device with the stored address and number.
-    const withMail = cards(page).filter({ has: page.getByTestId('received-card-email') }).first();
+    const withMail = cards(page)
+      .filter({ has: page.getByTestId('received-card-email') })
+      .first();
     const email = (await withMail.getByTestId('received-card-email').innerText()).trim();
     await withMail.getByRole('button', { name: `Write to ${email}` }).click();
     await expect.poll(() => device(page, 'mailed')).toEqual([`mailto:${email}`]);
-    const withPhone = cards(page).filter({ has: page.getByTestId('received-card-phone') }).first();
+    const withPhone = cards(page)
+      .filter({ has: page.getByTestId('received-card-phone') })
+      .first();
     const number = (await withPhone.getByTestId('received-card-phone').innerText()).replace('+', '').trim();
     await withPhone.getByRole('button', { name: `Call ${number}` }).click();
     await expect.poll(() => device(page, 'dialled')).toEqual([`tel:${number}`]);
@@ -87,6 +91,15 @@ test.describe('received business cards', () => {
     await cards(page).first().getByTestId('received-card-messages').click();
     await expect(sheet(page).getByTestId('card-message')).toHaveCount(10);
     await expect(sheet(page).locator('ion-header ion-title')).toHaveText('Message');
+    // Opened at full height, with the header and without a handle, once the sheet has settled.
+    await expect.poll(() => currentStop(page)).toBe(1);
+    await expect
+      .poll(() =>
+        topModal(page).evaluate((m) =>
+          m.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label'),
+        ),
+      )
+      .toBe('Message');
     await snap(page, 'card-messages');
     await scrollToEnd(page, sheet(page));
     await expect(sheet(page).getByTestId('card-message')).toHaveCount(12);
@@ -118,7 +131,12 @@ test.describe('received business cards', () => {
     await expect(cards(page)).toHaveCount(10);
     expect((await sent(sim, GROUPS)).map((r) => r.body.searchKeyword)).toEqual(['']);
 
-    await sim.post('/__sim/faults', { method: 'POST', path: GROUPS.slice(5), httpStatus: 500, message: 'Cards are resting' });
+    await sim.post('/__sim/faults', {
+      method: 'POST',
+      path: GROUPS.slice(5),
+      httpStatus: 500,
+      message: 'Cards are resting',
+    });
     await scrollToEnd(page, page$(page));
     await expect(page.locator('ion-toast')).toContainText('Cards are resting');
     await expect(cards(page)).toHaveCount(10);

@@ -53,7 +53,9 @@ function parseFault(body: JsonRecord): Omit<Fault, 'id'> {
   const fault: Omit<Fault, 'id'> = { method, path, remaining: times };
   if (httpStatus !== undefined) fault.httpStatus = httpStatus;
   if (code !== undefined) fault.code = code;
-  if (body['status'] !== undefined) fault.status = text(body['status']);
+  if (body['status'] !== undefined) {
+    fault.status = typeof body['status'] === 'boolean' ? body['status'] : text(body['status']);
+  }
   if (body['message'] !== undefined) fault.message = text(body['message']);
   if (body['data'] !== undefined) fault.data = body['data'];
   if (body['hang'] === true) fault.hang = true;

@@ -105,7 +105,7 @@ export interface Fault {
   path: string;
   httpStatus?: number;
   code?: number;
-  status?: string;
+  status?: string | boolean;
   message?: string;
   data?: unknown;
   /** The request is never answered. */

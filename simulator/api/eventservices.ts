@@ -269,13 +269,14 @@ export const eventServiceOperations: Operation[] = [
     handle: (ctx) => {
       const me = caller(ctx);
       const eventUserId = ctx.params['eventUserId'];
-      if (eventUserId !== me.eventUserId || text(ctx.query['eventId']) !== me.eventId) {
-        throw forbidden('This token does not belong to that participant');
+      if (text(ctx.query['eventId']) !== me.eventId) {
+        throw forbidden('This token does not belong to that event');
       }
       const user = ctx.state.user(eventUserId);
-      if (!user) return refused(404, 'User not found');
+      if (!user || user.eventId !== me.eventId) return refused(404, 'User not found');
       if (user.registration !== 'approved') return refused(403, 'Your registration is not active');
-      ctx.state.signedIn.add(user.eventId + user.eventUserId);
+      // The caller's own record signs them in; anyone else's is a plain read of a participant.
+      if (eventUserId === me.eventUserId) ctx.state.signedIn.add(user.eventId + user.eventUserId);
       return ok(eventUserRecord(user));
     },
   },

@@ -63,6 +63,17 @@ describe('event entry', () => {
     expect(record.httpStatus).toBe(200);
   });
 
+  it('reads another approved participant of the event, and nobody of another event', async () => {
+    const tokens = await h.signIn('asha.rao@demo.test');
+    const read = (id: string, eventId = DEMO_EVENT_ID) =>
+      h.api('GET', `eventservices/event/guest/eventUser/${id}?eventId=${eventId}`, { token: tokens.accessToken });
+    const nimbus = await read(DEMO_USERS.nimbus);
+    expect(nimbus.httpStatus).toBe(200);
+    expect(nimbus.body.data).toMatchObject({ id: DEMO_USERS.nimbus });
+    expect((await read(DEMO_USERS.pending)).body).toMatchObject({ code: 403 });
+    expect((await read(DEMO_USERS.ashaHealth, HEALTH_EVENT_ID)).httpStatus).toBe(403);
+  });
+
   it.each([
     ['registered', { status: 'OK', data: { c: DEVICE_KEYS.registered } }],
     ['none', { status: 'ERROR' }],

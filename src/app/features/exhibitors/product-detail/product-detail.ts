@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,7 +64,6 @@ export type { ProductRecord } from '../product-list/product-list.rules';
   selector: 'app-product-detail',
   imports: [
     EmptyComponent,
-    FormsModule,
     IonButton,
     IonButtons,
     IonContent,
@@ -104,6 +102,7 @@ export class ProductDetail {
   protected readonly isSkeltonShow = signal(true);
   protected readonly emptyDataShow = signal(false);
   protected readonly offerOpen = signal(false);
+  protected readonly offerMounted = signal(false);
   protected readonly slideAt = signal(0);
   protected readonly quantityModel = signal('');
   protected readonly offerModel = signal('');
@@ -242,6 +241,7 @@ export class ProductDetail {
   // ── the offer ──
 
   protected openOffer(): void {
+    this.offerMounted.set(true);
     this.offerOpen.set(true);
   }
 
@@ -251,6 +251,7 @@ export class ProductDetail {
 
   protected offerClosed(): void {
     this.offerOpen.set(false);
+    this.offerMounted.set(false);
   }
 
   protected submitOffer(): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,7 +44,6 @@ import {
   selector: 'app-user-card-list',
   imports: [
     EmptyComponent,
-    FormsModule,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -78,7 +76,7 @@ export class UserCardListPage {
   protected readonly cardList = signal<ReceivedCardGroup[]>([]);
   protected readonly totalInList = signal(0);
   protected readonly loading = signal(false);
-  protected searchModel = '';
+  protected readonly searchText = signal('');
   private pagination = new Pagination(CARD_PAGE_SIZE, 0);
   private readonly tickets = new LoadTickets();
 
@@ -100,11 +98,11 @@ export class UserCardListPage {
 
   protected searchEnter(event: Event): void {
     event.preventDefault();
-    switch (enterAction(this.searchModel, this.loading())) {
+    switch (enterAction(this.searchText(), this.loading())) {
       case 'ignore':
         return;
       case 'clear':
-        this.searchModel = '';
+        this.searchText.set('');
         return;
       case 'search':
         (event.target as HTMLElement | null)?.blur?.();
@@ -114,8 +112,8 @@ export class UserCardListPage {
 
   /** Emptying the box while typing lists everyone again. */
   protected searchInput(value: string | null | undefined): void {
+    this.searchText.set(value ?? '');
     if (value) return;
-    this.searchModel = '';
     this.startOver();
   }
 
@@ -160,7 +158,7 @@ export class UserCardListPage {
   private getCardList(spinner?: Completable): void {
     const ticket = spinner ? this.tickets.current() : this.tickets.replace();
     if (!spinner) this.loading.set(true);
-    const body = cardListBody(this.eventId, this.ownId, this.pagination.currentPage, this.searchModel);
+    const body = cardListBody(this.eventId, this.ownId, this.pagination.currentPage, this.searchText());
     this.web
       .getUserCardList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -25,6 +25,7 @@ function openDetail(inputs: Record<string, unknown>, failing: string[] = []) {
       calls.push({ name, args, answer });
       return answer;
     };
+  const toastFailure = vi.fn();
   TestBed.overrideComponent(FeedDetail, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
@@ -41,7 +42,7 @@ function openDetail(inputs: Record<string, unknown>, failing: string[] = []) {
         useValue: {
           getUserData: () => ({ eventUserId: 'eu-asha', firstName: 'Asha', userType: 4 }),
           getEventId: () => 'EVT1',
-          toastFailure: vi.fn(),
+          toastFailure,
           LoadingPresent: vi.fn(async () => undefined),
           LoadingHide: vi.fn(async () => undefined),
         },
@@ -66,13 +67,13 @@ function openDetail(inputs: Record<string, unknown>, failing: string[] = []) {
     calls[n].answer.complete();
   };
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { detail, calls, reply, flush, dismissed, names: () => calls.map((c) => c.name) };
+  return { detail, calls, reply, flush, dismissed, toastFailure, names: () => calls.map((c) => c.name) };
 }
 
 describe('FeedDetail', () => {
   it("works on the card's own record: comments at once, a trimmed comment first, the count on the record", async () => {
     const post: FeedPost = { _id: 'p1', cCount: 2, status: 0 };
-    const { detail, calls, reply, flush, names } = openDetail({ feedListingData: post });
+    const { detail, calls, reply, flush, names, toastFailure } = openDetail({ feedListingData: post });
     expect(names()).toEqual(['getCommentPollApi']);
     expect(calls[0].args).toEqual([{ page: 1, perPage: 10 }, 'p1']);
     reply(0, { status: true, data: [{ _id: 'c1', message: 'old', by: { userId: 'eu-ben' } }] });
@@ -87,6 +88,20 @@ describe('FeedDetail', () => {
     expect(post.cCount).toBe(3);
     expect(detail.commentList().map((c) => c._id)).toEqual(['c-new', 'c1']);
     expect(detail.comment()).toBe('');
+    expect(toastFailure).not.toHaveBeenCalled();
+  });
+
+  it('likes once per reply: a second tap while the first is out changes nothing', async () => {
+    const post: FeedPost = { _id: 'p1', status: 0, lCount: 0 };
+    const { detail, reply, flush, names } = openDetail({ feedListingData: post });
+    detail.likeClick(post);
+    detail.likeClick(post);
+    await flush();
+    expect(names().filter((n) => n === 'likePollApi')).toHaveLength(1);
+    expect(post.lCount).toBe(0);
+    reply(1, { status: false });
+    await flush();
+    expect([post.isLike, post.lCount]).toEqual([true, 1]);
   });
 
   it('keeps the trimmed text when the send is refused', async () => {

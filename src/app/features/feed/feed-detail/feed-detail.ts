@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,7 +85,6 @@ export const POST_UNAVAILABLE = 'This post is no longer available.';
   selector: 'app-feed-detail',
   imports: [
     EmptyComponent,
-    FormsModule,
     IonButton,
     IonButtons,
     IonContent,
@@ -135,6 +133,8 @@ export class FeedDetail implements OnInit {
   private readonly voting = new InFlight();
   private readonly interesting = new InFlight();
   private readonly removing = new InFlight();
+  /** One sheet at a time from this view. */
+  private readonly opening = new InFlight();
 
   protected readonly maxLength = COMMENT_MAX_LENGTH;
   protected readonly counter = commentCounter;
@@ -241,7 +241,9 @@ export class FeedDetail implements OnInit {
       .run(() => this.web.sendCommentApi(body, post._id))
       .then(
         (answer) => {
-          if (!answer?.status) {
+          // A tap dropped while the first was out changes nothing.
+          if (answer === undefined) return;
+          if (!answer.status) {
             void this.constant.toastFailure(answer);
             return;
           }
@@ -275,7 +277,7 @@ export class FeedDetail implements OnInit {
 
   openCommentAuthor(comment: FeedComment): void {
     if (comment.isCurrentUser) return;
-    void openFeedProfile(this.injector, comment.by, 'author');
+    void this.opening.run(() => openFeedProfile(this.injector, comment.by, 'author'));
   }
 
   private async deleteComment(comment: FeedComment): Promise<void> {
@@ -296,7 +298,8 @@ export class FeedDetail implements OnInit {
     void this.liking
       .run(() => this.web.likePollApi(body, post._id))
       .then(
-        () => {
+        (answer) => {
+          if (answer === undefined) return;
           applyLike(post);
           this.post.set(post);
         },
@@ -334,20 +337,22 @@ export class FeedDetail implements OnInit {
   }
 
   likeFeed(post: FeedPost): void {
-    void openLikeModal(this.injector, post, 'detail').then(() => this.post.set(post));
+    void this.opening.run(() => openLikeModal(this.injector, post, 'detail')).then(() => this.post.set(post));
   }
 
   IntresetPeople(post: FeedPost): void {
-    void openIntresetPeople(this.injector, post, 'detail').then(() => this.post.set(post));
+    void this.opening
+      .run(() => openIntresetPeople(this.injector, post, 'detail'))
+      .then(() => this.post.set(post));
   }
 
   openDetailModal(post: FeedPost): void {
     if (post.isCurrentUser) return;
-    void openFeedProfile(this.injector, post.by, 'author');
+    void this.opening.run(() => openFeedProfile(this.injector, post.by, 'author'));
   }
 
   reportFeed(post: FeedPost): void {
-    void openReportFeed(this.injector, post);
+    void this.opening.run(() => openReportFeed(this.injector, post));
   }
 
   /** The card asked and the user confirmed. */

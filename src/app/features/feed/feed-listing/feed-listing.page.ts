@@ -166,9 +166,13 @@ export class FeedListingPage {
     // A push tap while the feed is on screen is a navigation to the same address, which the router
     // skips: the page is not shown again, so its post is opened from here.
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
-      if (!(event instanceof NavigationSkipped) || event.code !== NavigationSkippedCode.IgnoredSameUrlNavigation) return;
+      if (
+        !(event instanceof NavigationSkipped) ||
+        event.code !== NavigationSkippedCode.IgnoredSameUrlNavigation
+      )
+        return;
       if (event.url.split('?')[0] !== ROUTE) return;
-      this.openNotifiedPost(this.router.getCurrentNavigation()?.extras.state ?? null, `skipped:${event.id}`);
+      this.openNotifiedPost(this.router.currentNavigation()?.extras.state ?? null, `skipped:${event.id}`);
     });
   }
 

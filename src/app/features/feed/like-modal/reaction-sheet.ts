@@ -21,6 +21,7 @@ import { chatbubbleEllipsesOutline, chevronBackOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { ConstantService } from '../../../core/constant.service';
+import { InFlight } from '../../../core/feedback/in-flight';
 import type { Completable } from '../../../core/paging/list-events';
 import { Pagination } from '../../../core/paging/pagination';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
@@ -80,6 +81,8 @@ export abstract class ReactionSheet implements OnInit {
   protected readonly rows = signal<FeedReaction[]>([]);
   protected readonly loading = signal(true);
   protected readonly totalInList = signal<number | null>(null);
+  /** One profile sheet at a time. */
+  private readonly opening = new InFlight();
   private readonly pagination = new Pagination(REACTION_PAGE_SIZE, 0);
   private readonly ownId = this.constant.getUserData()?.eventUserId ?? '';
 
@@ -124,7 +127,7 @@ export abstract class ReactionSheet implements OnInit {
 
   openDetailModal(row: FeedReaction): void {
     if (row.isCurrentUser) return;
-    void openFeedProfile(this.injector, row.by, this.source, row);
+    void this.opening.run(() => openFeedProfile(this.injector, row.by, this.source, row));
   }
 
   openchat(row: FeedReaction): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +22,6 @@ import { REPORT_REASONS, reportBody } from './report-feed.rules';
 @Component({
   selector: 'app-report-feed',
   imports: [
-    FormsModule,
     IonButton,
     IonButtons,
     IonContent,
@@ -67,7 +65,9 @@ export class ReportFeed {
       .run(() => this.web.reportApi(body, post._id))
       .then(
         (answer) => {
-          if (answer?.status && answer.message) void this.constant.ToastCustom(answer.message, 'top');
+          // A tap dropped while the first was out changes nothing.
+          if (answer === undefined) return;
+          if (answer.status && answer.message) void this.constant.ToastCustom(answer.message, 'top');
           void this.modals.dismiss(true);
         },
         // The view stays open with the reason chosen, so "Post" can be tapped again.
