@@ -70,10 +70,11 @@ describe('access tokens', () => {
     expect((await fetchOwnRecord(h, { eventUserId }, { token: accessToken })).httpStatus).toBe(200);
   });
 
-  it("refuses a token for another participant's record", async () => {
+  it("reads another participant's record of the token's own event, as a product's maker is read", async () => {
     const tokens = await h.signIn(ASHA);
     const answer = await fetchOwnRecord(h, { eventUserId: DEMO_USERS.meera }, { token: tokens.accessToken });
-    expect(answer.httpStatus).toBe(403);
+    expect(answer.httpStatus).toBe(200);
+    expect(answer.body.data).toMatchObject({ id: DEMO_USERS.meera });
   });
 });
 

@@ -259,18 +259,11 @@ export class FeedDetail implements OnInit {
 
   async openCommentMenu(event: Event, comment: FeedComment): Promise<void> {
     if (!comment.isCurrentUser) return;
-    const { PostMenu } = await import('../post-card/post-menu');
-    const menu = await (
-      await this.popovers.get()
-    ).create({
-      component: PostMenu,
-      componentProps: { entry: 'remove' },
-      event,
-      side: 'bottom',
-      alignment: 'end',
-    });
-    await menu.present();
-    const { data } = await menu.onDidDismiss();
+    const [{ chooseFromMenu }, { POST_MENU, POST_MENU_LABEL }] = await Promise.all([
+      import('../../../core/views/action-menu/action-menu'),
+      import('../post-card/post-menu'),
+    ]);
+    const data = await chooseFromMenu(this.popovers, event, POST_MENU_LABEL, POST_MENU.remove);
     if (data !== 'remove' || !(await this.confirmed())) return;
     void this.removing.run(() => this.deleteComment(comment));
   }

@@ -1,3 +1,4 @@
+import { POST_MENU, POST_MENU_LABEL } from './post-menu';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -98,7 +99,10 @@ describe('PostCard', () => {
     (el.querySelector('[data-testid="post-menu"]') as HTMLButtonElement).click();
     await vi.waitFor(() => expect(TestBed.inject(PopoverController).create).toHaveBeenCalled());
     const popover = vi.mocked(TestBed.inject(PopoverController).create).mock.calls[0][0];
-    expect(popover.componentProps).toEqual({ entry: own ? 'remove' : 'report' });
+    expect(popover.componentProps).toEqual({
+      label: POST_MENU_LABEL,
+      entry: POST_MENU[own ? 'remove' : 'report'],
+    });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual(emitted ? [emitted] : []);
     if (emitted === 'remove') {

@@ -131,13 +131,12 @@ export class PostCard {
   }
 
   protected async openMenu(event: Event, post: FeedPost): Promise<void> {
-    const { PostMenu } = await import('./post-menu');
-    const entry = post.isCurrentUser ? 'remove' : 'report';
-    const menu = await (
-      await this.popovers.get()
-    ).create({ component: PostMenu, componentProps: { entry }, event, side: 'bottom', alignment: 'end' });
-    await menu.present();
-    const { data } = await menu.onDidDismiss();
+    const [{ chooseFromMenu }, { POST_MENU, POST_MENU_LABEL }] = await Promise.all([
+      import('../../../core/views/action-menu/action-menu'),
+      import('./post-menu'),
+    ]);
+    const entry = POST_MENU[post.isCurrentUser ? 'remove' : 'report'];
+    const data = await chooseFromMenu(this.popovers, event, POST_MENU_LABEL, entry);
     if (data === 'report') {
       this.report.emit(post);
       return;

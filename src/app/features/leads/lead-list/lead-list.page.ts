@@ -376,19 +376,11 @@ export class LeadListPage {
   // ── removal ──
 
   protected async removeLead(event: Event, lead: LeadRecord): Promise<void> {
-    const { LeadMenu } = await import('./lead-menu');
-    const menu = await (
-      await this.popovers.get()
-    ).create({
-      component: LeadMenu,
-      componentProps: { entry: 'remove' },
-      event,
-      side: 'bottom',
-      alignment: 'end',
-    });
-    await menu.present();
-    const { data } = await menu.onDidDismiss();
-    if (data !== 'remove') return;
+    const [{ chooseFromMenu }, { LEAD_MENU, LEAD_MENU_LABEL }] = await Promise.all([
+      import('../../../core/views/action-menu/action-menu'),
+      import('./lead-menu'),
+    ]);
+    if ((await chooseFromMenu(this.popovers, event, LEAD_MENU_LABEL, LEAD_MENU.remove)) !== 'remove') return;
     const alert = await this.alerts.create({
       header: 'Confirm!',
       message: 'Are you sure want to Delete?',
@@ -441,19 +433,13 @@ export class LeadListPage {
   // ── export ──
 
   protected async openMore(event: Event): Promise<void> {
-    const { LeadMenu } = await import('./lead-menu');
-    const menu = await (
-      await this.popovers.get()
-    ).create({
-      component: LeadMenu,
-      componentProps: { entry: 'export' },
-      event,
-      side: 'bottom',
-      alignment: 'end',
-    });
-    await menu.present();
-    const { data } = await menu.onDidDismiss();
-    if (data === 'export') await this.openExportSheet();
+    const [{ chooseFromMenu }, { LEAD_MENU, LEAD_MENU_LABEL }] = await Promise.all([
+      import('../../../core/views/action-menu/action-menu'),
+      import('./lead-menu'),
+    ]);
+    if ((await chooseFromMenu(this.popovers, event, LEAD_MENU_LABEL, LEAD_MENU.export)) === 'export') {
+      await this.openExportSheet();
+    }
   }
 
   private async openExportSheet(): Promise<void> {
