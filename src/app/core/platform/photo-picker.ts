@@ -1,7 +1,16 @@
 import { Injectable } from '@angular/core';
+import { chooseBrowserFile, fromBrowserFile, fromWebPath, type PickedFile } from './picked-file';
 
 /** Where a photo comes from. */
 export type PhotoSource = 'camera' | 'gallery';
+
+/** How a photo handed over as a file is taken. */
+export interface PhotoFileOptions {
+  /** JPEG quality the device encodes a taken photo with, 0 to 100. */
+  readonly quality: number;
+  /** Whether a photo taken with the camera is also kept in the device's gallery. */
+  readonly saveToGallery: boolean;
+}
 
 /** Taking one photo with the camera or picking one from the photo library. */
 export abstract class PhotoPickerPort {
@@ -10,6 +19,12 @@ export abstract class PhotoPickerPort {
    * content (a data address); undefined when the user cancels or the picker fails.
    */
   abstract pickPhoto(source: PhotoSource): Promise<string | undefined>;
+
+  /**
+   * The photo itself, orientation corrected and without editing, with an address for its preview;
+   * undefined when the user cancels or the picker fails.
+   */
+  abstract pickPhotoFile(source: PhotoSource, options: PhotoFileOptions): Promise<PickedFile | undefined>;
 }
 
 /** A blob as a Base64 data address. */
@@ -41,6 +56,21 @@ export class CapacitorPhotoPicker extends PhotoPickerPort {
       return undefined;
     }
   }
+
+  async pickPhotoFile(source: PhotoSource, options: PhotoFileOptions): Promise<PickedFile | undefined> {
+    try {
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+      const common = { quality: options.quality, correctOrientation: true, editable: 'no' as const };
+      const photo =
+        source === 'camera'
+          ? await Camera.takePhoto({ ...common, saveToGallery: options.saveToGallery })
+          : (await Camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 })).results[0];
+      if (!photo?.webPath) return undefined;
+      return await fromWebPath(photo.webPath, photo.uri);
+    } catch {
+      return undefined;
+    }
+  }
 }
 
 @Injectable()
@@ -60,5 +90,11 @@ export class BrowserPhotoPicker extends PhotoPickerPort {
       input.addEventListener('cancel', () => resolve(undefined));
       input.click();
     });
+  }
+
+  async pickPhotoFile(source: PhotoSource): Promise<PickedFile | undefined> {
+    // A browser keeps nothing in a gallery and encodes nothing itself: the file goes as picked.
+    const file = await chooseBrowserFile('image/*', source === 'camera');
+    return file && fromBrowserFile(file);
   }
 }
