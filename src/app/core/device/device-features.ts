@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../feedback/feedback.service';
@@ -9,7 +9,6 @@ import { ContactsPort } from '../platform/contacts';
 import { DownloadsPort } from '../platform/downloads';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { SharePort } from '../platform/share';
-import { VideoPickerPort } from '../platform/video-picker';
 import { StoredSession } from '../store/stored-session';
 import {
   DeviceTypeName,
@@ -55,7 +54,7 @@ export class DeviceFeatures {
   private readonly contacts = inject(ContactsPort);
   private readonly downloads = inject(DownloadsPort);
   private readonly calendar = inject(CalendarPort);
-  private readonly videos = inject(VideoPickerPort);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(AppPlatform);
   private readonly ionicPlatform = inject(Platform);
   private readonly modals = inject(ModalController);
@@ -145,7 +144,9 @@ export class DeviceFeatures {
 
   /** A video picked from the photo library, or undefined when the user cancels. */
   async openVideoGallery(): Promise<string | undefined> {
-    const path = await this.videos.pickVideo();
+    // The picker loads with its first use: the start-up screens never pick a video.
+    const { VideoPickerPort } = await import('../platform/video-picker');
+    const path = await this.injector.get(VideoPickerPort).pickVideo();
     return path ? pickedVideoPath(path, this.platform.name()) : undefined;
   }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { onDevice } from './on-device';
 import { chooseBrowserFile, fromBrowserFile, fromWebPath, type PickedFile } from './picked-file';
 
 /** Where a photo comes from. */
@@ -13,6 +14,7 @@ export interface PhotoFileOptions {
 }
 
 /** Taking one photo with the camera or picking one from the photo library. */
+@Injectable({ providedIn: 'root', useFactory: () => onDevice(CapacitorPhotoPicker, BrowserPhotoPicker) })
 export abstract class PhotoPickerPort {
   /**
    * The photo at full quality, orientation corrected and not saved to the gallery, as Base64

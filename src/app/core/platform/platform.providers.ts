@@ -9,13 +9,11 @@ import { BrowserDeviceId, CapacitorDeviceId, DeviceIdPort } from './device-id';
 import { BrowserDownloads, CapacitorDownloads, DownloadsPort } from './downloads';
 import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatusPort } from './network-status';
-import { BrowserPhotoPicker, CapacitorPhotoPicker, PhotoPickerPort } from './photo-picker';
 import { BrowserPush, CapacitorPush, PushPort } from './push';
 import { BrowserSecureStore, CapacitorSecureStore, SecureStore } from './secure-store';
 import { BrowserShare, CapacitorShare, SharePort } from './share';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBarPort } from './status-bar';
 import { BrowserStoreListing, CapacitorStoreListing, StoreListingPort } from './store-listing';
-import { BrowserVideoPicker, CapacitorVideoPicker, VideoPickerPort } from './video-picker';
 
 /** One row per device capability: the port, its phone implementation and its browser one. */
 const PORTS: ReadonlyArray<readonly [port: abstract new (...args: never[]) => unknown, phone: Type<unknown>, browser: Type<unknown>]> = [
@@ -31,8 +29,6 @@ const PORTS: ReadonlyArray<readonly [port: abstract new (...args: never[]) => un
   [CalendarPort, CapacitorCalendarPort, BrowserCalendar],
   [DownloadsPort, CapacitorDownloads, BrowserDownloads],
   [PushPort, CapacitorPush, BrowserPush],
-  [VideoPickerPort, CapacitorVideoPicker, BrowserVideoPicker],
-  [PhotoPickerPort, CapacitorPhotoPicker, BrowserPhotoPicker],
   [SecureStore, CapacitorSecureStore, BrowserSecureStore],
   [StoreListingPort, CapacitorStoreListing, BrowserStoreListing],
 ];

@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
+import { onDevice } from './on-device';
 import { chooseBrowserFile, fromBrowserFile, fromWebPath, type PickedFile } from './picked-file';
 
 /** Picking one video from the device's photo library. */
+@Injectable({ providedIn: 'root', useFactory: () => onDevice(CapacitorVideoPicker, BrowserVideoPicker) })
 export abstract class VideoPickerPort {
   /** The picked video's path or address; undefined when the user cancels. */
   abstract pickVideo(): Promise<string | undefined>;
