@@ -11,6 +11,8 @@ import { DEMO_EVENT_ID } from './data/demo-event';
 import { personCard } from './people';
 import { registerOutbox } from './api/leads';
 import { registerFeedControl } from './api/feed';
+import { registerBookmarkControl } from './api/wishlist';
+import { feedApprovalChange, feedApprovalOf } from './api/feed-create';
 
 export const CONTROL_PREFIX = '/__sim/';
 
@@ -98,6 +100,7 @@ function settingsOf(state: SimState, event: SimEvent): JsonRecord {
     appVersions: state.appVersions,
     ipGeo: state.ipGeo,
     meetingSettings: meetingSettingsOf(event),
+    feedApproval: feedApprovalOf(state),
     ...homeSettings(state),
     ...marketingSettings(event, {
       about: EVENT_EXTRAS[event.id]?.about ?? '',
@@ -147,6 +150,12 @@ function applySettings(state: SimState, body: JsonRecord): SimEvent {
     } else if (key === 'meetingSettings') {
       try {
         changes.push(meetingSettingChange(event, value));
+      } catch (error) {
+        throw new ControlError(error instanceof Error ? error.message : String(error));
+      }
+    } else if (key === 'feedApproval') {
+      try {
+        changes.push(feedApprovalChange(state, value));
       } catch (error) {
         throw new ControlError(error instanceof Error ? error.message : String(error));
       }
@@ -264,4 +273,5 @@ export function registerControl(app: FastifyInstance, state: SimState, channels:
 
   registerOutbox(app, state, CONTROL_PREFIX);
   registerFeedControl(app, state, CONTROL_PREFIX);
+  registerBookmarkControl(app, state, CONTROL_PREFIX);
 }

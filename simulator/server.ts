@@ -5,11 +5,12 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
 import { registerEventDocuments } from './api/event-documents';
+import { addBookmarkSeed } from './api/wishlist';
 import { API_PREFIX, answerUnknownApiPath, registerApi } from './api/index';
 import { ASSETS_PREFIX, IPGEO_PREFIX, registerAssets } from './assets';
 import { ANALYTICS_PATH, CHAT_PATH, attachChannels } from './channels';
 import { CONTROL_PREFIX, registerControl } from './control';
-import { demoSeed } from './data/demo-event';
+import { DEMO_USERS, demoSeed } from './data/demo-event';
 import type { Seed } from './data/records';
 import { SimState, type RequestLogEntry } from './state';
 import { registerStreams } from './streams';
@@ -69,6 +70,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
     recording: controlled,
   });
+  // The demo shows Asha's bookmarks page filled; the tests start from her without them and add
+  // them through the control endpoint where they need them.
+  if (mode === 'dev' && !options.seed) state.addSeedStep(() => addBookmarkSeed(state, DEMO_USERS.asha));
 
   // Hung requests and keep-alive sockets must not hold up closing.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });

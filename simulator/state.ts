@@ -225,6 +225,7 @@ export class SimState {
   faults: Fault[] = [];
   private requestSeq = 0;
   private faultSeq = 0;
+  private readonly resetSteps: Array<() => void> = [];
 
   constructor(
     private readonly seed: Seed,
@@ -261,6 +262,13 @@ export class SimState {
     this.channelLog = { chat: emptyLog(), analytics: emptyLog() };
     this.faults = [];
     this.requestSeq = 0;
+    for (const step of this.resetSteps) step();
+  }
+
+  /** Adds to the seed a step of its own, run now and after every reset. */
+  addSeedStep(step: () => void): void {
+    this.resetSteps.push(step);
+    step();
   }
 
   now(): number {

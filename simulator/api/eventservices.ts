@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../data/records';
 import { parseIdentity } from '../identity';
 import type { SimEvent, SimState, SimUser } from '../state';
+import { withProfileVisibility } from './account';
 import { withAbsoluteMenuLinks } from './event-documents';
 import { asRecord, caller, forbidden, ok, refused, text, type Envelope, type Operation } from './operation';
 import { savedAnswers } from './saved-answers';
@@ -61,7 +62,7 @@ function matchesQuery(record: JsonRecord, query: JsonRecord): boolean {
   });
 }
 
-function sortByFields(list: JsonRecord[], sortBy: unknown, sortOrder: unknown): JsonRecord[] {
+export function sortByFields(list: JsonRecord[], sortBy: unknown, sortOrder: unknown): JsonRecord[] {
   const fields = Array.isArray(sortBy) ? sortBy.map(text) : [];
   const orders = Array.isArray(sortOrder) ? sortOrder.map((o) => text(o).toLowerCase()) : [];
   return [...list].sort((a, b) => {
@@ -277,7 +278,7 @@ export const eventServiceOperations: Operation[] = [
       if (user.registration !== 'approved') return refused(403, 'Your registration is not active');
       // The caller's own record signs them in; anyone else's is a plain read of a participant.
       if (eventUserId === me.eventUserId) ctx.state.signedIn.add(user.eventId + user.eventUserId);
-      return ok(eventUserRecord(user));
+      return ok(withProfileVisibility(eventUserRecord(user)));
     },
   },
   {

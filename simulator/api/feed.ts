@@ -89,11 +89,11 @@ export function feedOf(state: SimState): FeedRun {
 }
 
 /** Chat-service answers: `status` true or false. */
-function done(data: unknown, message = 'Success'): Envelope {
+export function done(data: unknown, message = 'Success'): Envelope {
   return { status: true, code: 200, data, message };
 }
 
-function declined(message: string): Envelope {
+export function declined(message: string): Envelope {
   return { status: false, code: 400, data: null, message };
 }
 
@@ -102,6 +102,11 @@ const notFound = () => new ApiError(404, 404, 'Post not found');
 export function pollEnded(post: StoredPost, now: number): boolean {
   const end = post.pEnd ? Date.parse(post.pEnd) : NaN;
   return !Number.isNaN(end) && end < now;
+}
+
+/** A post awaiting approval is its author's alone. */
+export function readableBy(post: StoredPost, reader: string): boolean {
+  return !post.awaitingApproval || post.by.userId === reader;
 }
 
 /** The post as `reader` reads it: counts from the reactions, and the reader's own actions. */
@@ -148,7 +153,7 @@ function pageOf<T>(list: readonly T[], body: JsonRecord, perPageDefault: number)
 /** The post named by the path, in the caller's event. */
 function postOf(ctx: OperationContext, me: TokenRecord): StoredPost {
   const post = feedOf(ctx.state).byId.get(text(ctx.params['post']));
-  if (!post || post.eventId !== me.eventId) throw notFound();
+  if (!post || post.eventId !== me.eventId || !readableBy(post, me.eventUserId)) throw notFound();
   return post;
 }
 
@@ -224,7 +229,7 @@ function search(ctx: OperationContext): Envelope {
     body['type'] === undefined || body['type'] === null || body['type'] === '' ? null : Number(body['type']);
   const mine = Number(body['myPosts']) === 1;
   const matching = feedOf(ctx.state).posts.filter((post) => {
-    if (post.eventId !== me.eventId) return false;
+    if (post.eventId !== me.eventId || !readableBy(post, me.eventUserId)) return false;
     if (type !== null && post.type !== type) return false;
     if (mine && post.by.userId !== me.eventUserId) return false;
     if (!keyword) return true;

@@ -1,6 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { JsonRecord } from '../data/records';
 import { FEEDBACK_FORM_ID, FEEDBACK_FORM_TYPE, feedbackFormFor } from '../data/feedback-form';
+import {
+  HELP_DESK_FORM_TYPE,
+  HELP_DESK_SUB_FORM_TYPE,
+  HELP_DEVICES,
+  HELP_DEVICE_LIST_PATH,
+  HELP_SUB_TOPICS,
+  HELP_SUB_TOPIC_LIST_PATH,
+  HELP_TOPICS,
+  HELP_TOPIC_LIST_PATH,
+  helpDeskForm,
+} from '../data/helpdesk-form';
 import { COUNTRIES, COUNTRY_LIST_PATH, STATES, STATE_LIST_PATH, formFor } from '../data/onboarding-form';
 import type { SimState, SimUser } from '../state';
 import { eventUserRecord } from './eventservices';
@@ -27,12 +38,31 @@ function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [value];
 }
 
-/** Remembers the origin of the app's requests, and parses and serves uploads. */
+/**
+ * Remembers the origin of the app's requests, parses and serves uploads, and serves the help-desk
+ * form's device list, which lives outside the API: like a list on another host it takes no
+ * token, and refuses a request that carries one, so a leaked token shows.
+ */
 export function registerForms(app: FastifyInstance, state: SimState): void {
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/')) origins.set(state, `${request.protocol}://${request.host}`);
   });
   registerMediaFiles(app, state);
+  app.post(HELP_DEVICE_LIST_PATH, async (request, reply) => {
+    const logged = state.logRequest({
+      operation: 'helpDeskDevices',
+      method: request.method,
+      path: HELP_DEVICE_LIST_PATH,
+      query: {},
+      headers: { ...request.headers },
+      body: request.body ?? null,
+    });
+    const refusedToken = request.headers.authorization !== undefined;
+    logged.statusCode = refusedToken ? 400 : 200;
+    if (refusedToken) return reply.code(400).send({ error: 'This list takes no Authorization header' });
+    // Another service's own record: no platform envelope around the list.
+    return reply.send({ items: HELP_DEVICES });
+  });
 }
 
 function ownUser(ctx: Parameters<Operation['handle']>[0], eventUserId: unknown, eventId: unknown): SimUser {
@@ -58,6 +88,11 @@ export const formOperations: Operation[] = [
       const filterQuery = asRecord(body['filterQuery']);
       const eventIds = listOf(asRecord(body['refFilterQuery'])['eventId']);
       if (!eventIds.includes(me.eventId)) throw forbidden('This token does not belong to that event');
+      if (Number(filterQuery['formType']) === HELP_DESK_FORM_TYPE) {
+        return Number(filterQuery['subFormType']) === HELP_DESK_SUB_FORM_TYPE
+          ? ok(helpDeskForm(ctx.origin, apiBase(ctx.state)))
+          : refused(404, 'Form not found');
+      }
       if (Number(filterQuery['formType']) === FEEDBACK_FORM_TYPE) {
         const survey = feedbackFormFor(asRecord(body['query'])['_id']);
         return survey ? ok(survey) : refused(404, 'Survey not found');
@@ -112,6 +147,30 @@ export const formOperations: Operation[] = [
     handle: ({ query }) => {
       const countryId = text(query['countryId']);
       return ok((STATES[countryId] ?? []).map((name) => ({ id: `${countryId}-${name}`, name, countryId })));
+    },
+  },
+  {
+    name: 'getHelpTopics',
+    method: 'GET',
+    path: HELP_TOPIC_LIST_PATH,
+    headers: 'bearer',
+    handle: (ctx) => {
+      caller(ctx);
+      return ok(HELP_TOPICS);
+    },
+  },
+  {
+    name: 'getHelpSubTopics',
+    method: 'GET',
+    path: HELP_SUB_TOPIC_LIST_PATH,
+    headers: 'bearer',
+    handle: (ctx) => {
+      caller(ctx);
+      // An id sent without encoding arrives cut at its "&" or "/" and names no topic.
+      const topicId = text(ctx.query['topicId']);
+      const names = HELP_SUB_TOPICS[topicId];
+      if (!names) return refused(404, `No topic "${topicId}"`);
+      return ok(names.map((name, i) => ({ id: `${topicId}-${i + 1}`, name, topicId })));
     },
   },
   {

@@ -44,6 +44,7 @@ function readField(u: SimUser, field: string): unknown[] {
 /**
  * The event's people by a list query: `query` (`suspended`, `_id`, `parentUserIds`), `filterQuery`
  * (any profile field, a dotted one such as "booth.mainTemplateId" included: one of the listed values),
+ * `refFilterQuery.ticketId` (the holders of one of the tickets),
  * `existsQuery` (a field holds a value or not), `searchText` (trimmed) over first, last and full name
  * and organisation, the sort pairs and a page of `totalInList` counted from 0 (all of them without a
  * page size). Answers `{list, total, totalInList}`, the last being the number of records in the page.
@@ -51,7 +52,8 @@ function readField(u: SimUser, field: string): unknown[] {
 function directory(ctx: OperationContext): Envelope {
   const me = caller(ctx);
   const body = asRecord(ctx.body);
-  const eventIds = values(asRecord(body['refFilterQuery'])['eventId']).map(text);
+  const refFilterQuery = asRecord(body['refFilterQuery']);
+  const eventIds = values(refFilterQuery['eventId']).map(text);
   if (eventIds.length !== 1 || eventIds[0] !== me.eventId) throw forbidden('This token is for another event');
   const query = asRecord(body['query']);
   const filterQuery = asRecord(body['filterQuery']);
@@ -64,6 +66,7 @@ function directory(ctx: OperationContext): Envelope {
   const ids = values(query['_id']).map(text);
   const parents = values(query['parentUserIds']).map(text);
   const search = text(body['searchText']).trim().toLowerCase();
+  const tickets = values(refFilterQuery['ticketId']).map(text);
 
   let people = ctx.state.users.filter(
     (u) =>
@@ -71,6 +74,7 @@ function directory(ctx: OperationContext): Envelope {
       (!suspended.length || suspended.includes(SUSPENDED(u))) &&
       (!ids.length || ids.includes(u.eventUserId)) &&
       (!parents.length || u.parentUserIds.some((p) => parents.includes(p))) &&
+      (!tickets.length || tickets.includes(text(u.refFilter['ticketId']))) &&
       matchesAll(u, filterQuery, readField) &&
       matchesExists(u, exists, readField),
   );

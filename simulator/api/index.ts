@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Fault, FaultAnswer, SimState, TokenCheck } from '../state';
+import { accountOperations } from './account';
 import { analyticsOperations } from './analytics';
 import { authOperations } from './auth';
 import { chatGroupOperations } from './chat-groups';
@@ -8,14 +9,18 @@ import { chatServiceOperations } from './chatservices';
 import { countryListOperations } from './country-list';
 import { agendaOperations } from './event-documents';
 import { eventServiceOperations } from './eventservices';
+import { feedCreateOperations } from './feed-create';
 import { formOperations, registerForms } from './forms';
 import { galleryOperations } from './gallery';
+import { helpdeskOperations } from './helpdesk';
+import { passwordChangeOperations } from './password-change';
 import { homeBlockOperations } from './home-blocks';
 import { homeOperations } from './home';
 import { leadOperations } from './leads';
 import { meetingBookingOperations } from './meeting-booking';
 import { meetingOperations } from './meetings';
 import { networkingOperations } from './networking';
+import { notificationOperations } from './notifications';
 import { exhibitionOperations } from './exhibition';
 import { exhibitorMediaOperations } from './exhibitor-media';
 import { ApiError, asRecord, type Envelope, type Operation } from './operation';
@@ -29,6 +34,7 @@ export const API_PREFIX = '/api/';
 
 export const operations: Operation[] = [
   ...authOperations,
+  ...accountOperations,
   ...eventServiceOperations,
   ...chatServiceOperations,
   ...chatGroupOperations,
@@ -51,6 +57,10 @@ export const operations: Operation[] = [
   ...exhibitorMediaOperations,
   ...productOperations,
   ...leadOperations,
+  ...notificationOperations,
+  ...feedCreateOperations,
+  ...helpdeskOperations,
+  ...passwordChangeOperations,
 ];
 
 const REFUSED_TOKEN: Record<Exclude<TokenCheck, { ok: true }>['reason'], ApiError> = {

@@ -213,6 +213,27 @@ function productList(ctx: OperationContext): Envelope {
   return product(true, 200, pageFrom1(found, body, 10).map(answers(ctx, me.eventId)), 'Products');
 }
 
+/**
+ * The bookmarked products: those of the event among `ids` (none without ids), whose name holds
+ * `searchKeyword` (trimmed, any case), ordered by `sortBy`, a page by `page` from 1 and `perPage`.
+ */
+function productsByIds(ctx: OperationContext): Envelope {
+  const body = asRecord(ctx.body);
+  const me = ownEvent(ctx, asRecord(body['refFilters'])['eventId']);
+  const ids = new Set((Array.isArray(body['ids']) ? body['ids'] : []).map(text));
+  const search = text(body['searchKeyword']).trim().toLowerCase();
+  const found = eventProducts(ctx.state, me.eventId).filter(
+    (p) =>
+      ids.has(text(p['_id'])) &&
+      (!search ||
+        String(detailOf(p, 'name') ?? '')
+          .toLowerCase()
+          .includes(search)),
+  );
+  found.sort(bySortKeys(asRecord(body['sortBy'])));
+  return product(true, 200, pageFrom1(found, body, 10).map(answers(ctx, me.eventId)), 'Products');
+}
+
 function productById(ctx: OperationContext): Envelope {
   const me = caller(ctx);
   const found = eventProducts(ctx.state, me.eventId).find((p) => p['_id'] === ctx.params['id']);
@@ -370,6 +391,13 @@ export const productOperations: Operation[] = [
     path: 'productservices/api/product/list',
     headers: 'bearer',
     handle: productList,
+  },
+  {
+    name: 'getWishlistProduct',
+    method: 'POST',
+    path: 'productservices/api/product/listByIds',
+    headers: 'bearer',
+    handle: productsByIds,
   },
   {
     name: 'productDetailApi',

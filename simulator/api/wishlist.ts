@@ -1,3 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+import { buildBookmarkSeed } from '../data/bookmarks-seed';
+import { DEMO_USERS } from '../data/demo-event';
 import type { SeedWishlistEntry } from '../data/programme-seed';
 import { PRODUCT_BOOKMARK_TYPE } from '../data/programme-seed';
 import type { SimState } from '../state';
@@ -100,3 +103,29 @@ export const wishlistOperations: Operation[] = [
     },
   },
 ];
+
+/**
+ * `POST <prefix>bookmarks` {eventUserId?}: gives the viewer (Asha unless named) the generated
+ * bookmark list of `simulator/data/bookmarks-seed.ts`, without repeating a bookmark already kept.
+ * Answers how many were added and how many the viewer now has.
+ */
+export function registerBookmarkControl(app: FastifyInstance, state: SimState, prefix: string): void {
+  app.post(`${prefix}bookmarks`, async (request, reply) => {
+    const viewerId = text(asRecord(request.body)['eventUserId']) || DEMO_USERS.asha;
+    return addBookmarkSeed(state, viewerId) ?? reply.code(404).send({ error: `no event user ${viewerId}` });
+  });
+}
+
+/** Adds the generated bookmarks to the viewer's list; undefined for an unknown viewer. */
+export function addBookmarkSeed(state: SimState, viewerId: string): { added: number; total: number } | undefined {
+  const viewer = state.user(viewerId);
+  if (!viewer) return undefined;
+  let added = 0;
+  for (const entry of buildBookmarkSeed(viewer.eventId, viewer.eventUserId)) {
+    if (indexOf(state, entry) >= 0) continue;
+    state.programme.wishlists.push(entry);
+    added++;
+  }
+  const total = state.programme.wishlists.filter((w) => w.viewerId === viewerId).length;
+  return { added, total };
+}

@@ -1,5 +1,5 @@
 import type { JsonRecord } from './records';
-import { DEMO_EVENT_ID, DEMO_USERS, HEALTH_EVENT_ID, PARTNER_EVENT_ID, RETAIL_EVENT_ID } from './demo-event';
+import { DEMO_EVENT_ID, HEALTH_EVENT_ID, PARTNER_EVENT_ID, RETAIL_EVENT_ID } from './demo-event';
 
 /** The feedback survey (form type 15) of the demo event, named by its public record. */
 export const DEMO_FEEDBACK_FORM_ID = '64f1a2b3c4d5e6f7081f0015';
@@ -47,21 +47,3 @@ export const EVENT_EXTRAS: Record<string, EventExtras> = {
     trelvaneBranding: false,
   },
 };
-
-/**
- * Unread notifications the seed starts with, by participant and group: Asha has three, Meera none.
- * Those stored later over the chat channel ("notify:add") count on top.
- */
-export const SEED_NOTIFICATIONS: ReadonlyArray<{
-  eventId: string;
-  uId: string;
-  group: string;
-  read: boolean;
-}> = [
-  { eventId: DEMO_EVENT_ID, uId: DEMO_USERS.asha, group: 'general', read: false },
-  { eventId: DEMO_EVENT_ID, uId: DEMO_USERS.asha, group: 'general', read: false },
-  { eventId: DEMO_EVENT_ID, uId: DEMO_USERS.asha, group: 'attendees', read: false },
-  { eventId: DEMO_EVENT_ID, uId: DEMO_USERS.asha, group: 'general', read: true },
-  // Another group's notice is not Asha's to count.
-  { eventId: DEMO_EVENT_ID, uId: DEMO_USERS.asha, group: 'exhibitor', read: false },
-];

@@ -51,6 +51,8 @@ export interface StoredPost {
   pEnd?: string;
   status: 0 | 1 | 2 | 3;
   r?: string;
+  /** A new post the organiser has not approved yet: only its author reads it. */
+  awaitingApproval?: true;
   /** Newest first, as the lists answer them. */
   likes: FeedReaction[];
   interests: FeedReaction[];

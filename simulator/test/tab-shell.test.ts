@@ -18,9 +18,9 @@ describe('notification count', () => {
   const h = useSimulator();
 
   it.each([
-    [ASHA, ['general', 'attendees'], 3],
-    [ASHA, ['general'], 2],
-    [ASHA, ['attendees'], 1],
+    [ASHA, ['general', 'attendees'], 272],
+    [ASHA, ['general'], 241],
+    [ASHA, ['attendees'], 31],
     [MEERA, ['general', 'speaker'], 0],
   ])('%s in %j has %i unread', async (email, group, expected) => {
     const answer = await count(h, email, group);
@@ -49,7 +49,7 @@ describe('notification count', () => {
     // Not in her name: dropped.
     meera.emit('notify:add', { ...record('forged'), item: { userId: DEMO_USERS.asha } });
     await settle();
-    expect((await count(h, ASHA)).body.data.count).toBe(5);
+    expect((await count(h, ASHA)).body.data.count).toBe(274);
     expect((await count(h, MEERA, ['general', 'speaker'])).body.data.count).toBe(0);
   });
 });

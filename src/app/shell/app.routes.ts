@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { areaPlaceholder } from '../core/views/area-placeholder/area-placeholder.route';
 import { EventEntryGuard, OnboardingGuard, SignedInAreaMatch } from './guards/entry-guards';
 import { markPreloadAreas, preloadArea } from './signed-in-preloading';
 
@@ -91,5 +90,8 @@ export const routes: Routes = [
         (m) => m.AllEventListPage,
       ),
   },
-  areaPlaceholder('setting', 'Settings', 'Choose which notifications you receive.', true),
+  {
+    path: 'setting',
+    loadChildren: () => import('../features/profile/setting/setting.routes').then((m) => m.SETTING_ROUTES),
+  },
 ];

@@ -89,12 +89,13 @@ export interface HelpDeskQueryBody {
   userInfo: unknown;
 }
 
+/** A comment on a help-desk query; a comment without files leaves `attachment` out. */
 export interface HelpDeskReplyBody {
   replyFrom: unknown;
   userId: string;
   status: unknown;
   description: string;
-  attachment: unknown;
+  attachment?: unknown;
   replyInfo: unknown;
 }
 
@@ -166,13 +167,14 @@ export interface FeedListBody {
   myPosts?: unknown;
 }
 
+/** A new post; the fields a kind does not use are left out. */
 export interface FeedPostBody {
   itemId: string;
   type: number;
-  subType: unknown;
-  media: unknown;
-  pOptions: unknown;
-  pEnd: unknown;
+  subType?: unknown;
+  media?: unknown;
+  pOptions?: unknown;
+  pEnd?: unknown;
   message: string;
   by: unknown;
 }

@@ -235,6 +235,20 @@ describe('the platform owns the token renewal', () => {
     expect(doubles.store.getItem('accessToken')).toBe('ACC');
   });
 
+  it.each([
+    ['another host', 'https://lists.example.org/devices', [{ items: ['Phone'] }], []],
+    ['the platform', `${API}auth/guest/devices`, [], ['failure']],
+  ])('a choice list from %s without a status is read as that service’s record or refused', (_case, address, answers, failures) => {
+    const seen: unknown[] = [];
+    const failed: string[] = [];
+    web.getDynamicApi({ path: address, methodType: 'GET' }).subscribe({
+      next: (answer) => seen.push(answer),
+      error: () => failed.push('failure'),
+    });
+    http.expectOne(address).flush({ items: ['Phone'] });
+    expect([seen, failed]).toEqual([answers, failures]);
+  });
+
   it('a refusal from the platform is still renewed and repeated', () => {
     const address = `${API}auth/guest/countries`;
     const answers: unknown[] = [];

@@ -965,16 +965,18 @@ export class WebService {
 
   /**
    * A choice list at the address a form field names. The access token goes only to the
-   * platform's own API; any other host is asked without it.
+   * platform's own API; any other host is asked without it, and its answer is that service's own
+   * record, read by the member the field names rather than as the platform's envelope.
    */
   getDynamicApi(request: Live<DynamicApiRequest>, options: RepeatOption = REPEAT): Answer {
     return this.send(() => {
       const { path: address, methodType } = resolve(request);
       const trusted = this.onPlatform(address);
+      const outside = new HttpContext().set(NOT_AN_ENVELOPE, true);
       if (methodType === 'POST') {
-        return trusted ? this.handler.PostWithHeader(address, {}) : this.handler.Post(address, {});
+        return trusted ? this.handler.PostWithHeader(address, {}) : this.handler.Post(address, {}, outside);
       }
-      return trusted ? this.handler.GetWithHeader(address) : this.handler.Get(address);
+      return trusted ? this.handler.GetWithHeader(address) : this.handler.Get(address, outside);
     }, options);
   }
 

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { KeyValueStore } from '../store/key-value-store';
@@ -15,16 +15,16 @@ export class WebserviceHandler {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
 
-  Get(url: string): Observable<ApiResponse> {
-    return defer(() => this.http.get<ApiResponse>(url));
+  Get(url: string, context?: HttpContext): Observable<ApiResponse> {
+    return defer(() => this.http.get<ApiResponse>(url, { context }));
   }
 
   Put(url: string, body: unknown): Observable<ApiResponse> {
     return defer(() => this.http.put<ApiResponse>(url, body));
   }
 
-  Post(url: string, body: unknown): Observable<ApiResponse> {
-    return defer(() => this.http.post<ApiResponse>(url, body, { headers: new HttpHeaders(JSON_PAIR) }));
+  Post(url: string, body: unknown, context?: HttpContext): Observable<ApiResponse> {
+    return defer(() => this.http.post<ApiResponse>(url, body, { headers: new HttpHeaders(JSON_PAIR), context }));
   }
 
   /** POST with the caller's own options; kept for parity with the other sets. */

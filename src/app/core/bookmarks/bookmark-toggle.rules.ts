@@ -31,6 +31,9 @@ export const BOOKMARK_MEMBERS = {
   productDirectory: { place: 'product directory, bookmark on each card', kind: 'product' },
   productDetail: { place: 'product detail, bookmark on each picture', kind: 'product' },
   companyProducts: { place: 'company product list, bookmark on each card', kind: 'product' },
+  bookmarksPeople: { place: 'bookmarks page, bookmark on each speaker and attendee card', kind: 'person' },
+  bookmarksCompanies: { place: 'bookmarks page, bookmark on each company card', kind: 'company' },
+  bookmarksProducts: { place: 'bookmarks page, bookmark on each product card', kind: 'product' },
 } as const satisfies Record<string, BookmarkMember>;
 export type BookmarkMemberName = keyof typeof BOOKMARK_MEMBERS;
 
@@ -75,7 +78,9 @@ export function planTap(removed: boolean, tipFlag: string | null | undefined): T
 /** How a request of the toggle ended, after the gateway's one repeat on a refused token. */
 export type BookmarkOutcome =
   | { request: 'add'; answer: 'ok' | 'refused' | 'failed' }
-  | { request: 'remove'; answer: 'answered' | 'failed' };
+  | { request: 'remove'; answer: 'answered' }
+  /** `refusedToken`: the failure was a refused token that no renewal cured (the user is being signed out). */
+  | { request: 'remove'; answer: 'failed'; refusedToken?: boolean };
 
 export interface BookmarkReaction {
   /** The BOOKMARK record on "v2:lbnCreate". */

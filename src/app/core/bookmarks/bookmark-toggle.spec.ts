@@ -125,6 +125,20 @@ describe('BookmarkToggle', () => {
     },
   );
 
+  it.each([
+    ['a server failure', serverError, false],
+    [
+      'a refused token that no renewal cured',
+      new HttpErrorResponse({ status: 401, error: { status: 'ERROR', code: 401, data: null, message: 'Token expired' } }),
+      true,
+    ],
+  ] as const)('a removal ending in %s says whether the token was refused', async (_, failure, refusedToken) => {
+    const { toggle, pending } = setUp({ mirror: [{ userId: 'sp-1', userType: 5 }], tipFlag: 'true' });
+    const done = toggle.toggle('bookmarksPeople', { id: 'sp-1', userType: 5 });
+    pending[0].answer.error(failure);
+    await expect(done).resolves.toEqual({ request: 'remove', answer: 'failed', refusedToken });
+  });
+
   it("a removal's answer is not examined; a failed add undoes nothing a later tap already changed", async () => {
     const { toggle, log, mirror, pending } = setUp({ tipFlag: 'true' });
     const add = toggle.toggle('speakerSheet', { id: 'sp-1', userType: 5 });

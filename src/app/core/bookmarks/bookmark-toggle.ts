@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { CommonService } from '../api/common.service';
+import { isRefusedToken } from '../api/refresh-and-repeat';
 import { settle, type Settled } from '../api/settle';
 import { WebService } from '../api/web.service';
 import { SocketService } from '../channels/socket.service';
@@ -66,10 +67,10 @@ export class BookmarkToggle {
 
     if (plan.request === 'remove') {
       const settled = await settle(this.web.RemoveSpeakerInBookMark(body));
-      const outcome: BookmarkOutcome = {
-        request: 'remove',
-        answer: 'answer' in settled ? 'answered' : 'failed',
-      };
+      const outcome: BookmarkOutcome =
+        'answer' in settled
+          ? { request: 'remove', answer: 'answered' }
+          : { request: 'remove', answer: 'failed', refusedToken: isRefusedToken(settled.failure) };
       this.react(outcome, target, kind, eventId, settled);
       return outcome;
     }

@@ -47,3 +47,8 @@ export function randomIndex(length: number, random: () => number = Math.random):
 export function randomBetween(min: number, max: number, random: () => number = Math.random): number {
   return Math.floor(random() * (max - min)) + min;
 }
+
+/** The content type a video is uploaded under: "video/mov" from an iPhone, "video/mp4" elsewhere. */
+export function videoContentType(platform: DeviceTypeName): 'video/mov' | 'video/mp4' {
+  return platform === 'IOS' ? 'video/mov' : 'video/mp4';
+}

@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserPhotoPicker } from './photo-picker';
-
-/** Stands in for the person at the file chooser: picks `file`, or cancels without one. */
-function chooser(file: File | null): { input: () => HTMLInputElement | undefined } {
-  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    if (file) {
-      Object.defineProperty(this, 'files', { value: [file] });
-      this.dispatchEvent(new Event('change'));
-    } else this.dispatchEvent(new Event('cancel'));
-  });
-  return { input: () => click.mock.contexts[0] as HTMLInputElement | undefined };
-}
+import { BrowserPhotoPicker, type PhotoPickerPort } from './photo-picker';
+import { chooser, objectAddresses } from './testing/file-chooser';
 
 describe('the browser photo picker', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -31,4 +19,28 @@ describe('the browser photo picker', () => {
     expect(await new BrowserPhotoPicker().pickPhoto('gallery')).toBeUndefined();
     expect(picked.input()?.hasAttribute('capture')).toBe(false);
   });
+
+  it.each([
+    ['camera', true],
+    ['gallery', false],
+  ] as const)('hands a photo from the %s over as the file itself, with its own name', async (source, camera) => {
+    const address = objectAddresses();
+    const photo = new File([new Uint8Array(1200)], 'IMG_0042.png', { type: 'image/png' });
+    const picked = chooser(photo);
+    const file = await browserPicker().pickPhotoFile(source, { quality: 90, saveToGallery: true });
+    expect(file).toEqual({ blob: photo, name: 'IMG_0042.png', type: 'image/png', size: 1200, address: 'blob:picked-1' });
+    expect(address).toHaveBeenCalledWith(photo);
+    expect(picked.input()?.accept).toBe('image/*');
+    expect(picked.input()?.hasAttribute('capture')).toBe(camera);
+  });
+
+  it('gives no photo file when the person cancels', async () => {
+    chooser(null);
+    expect(await browserPicker().pickPhotoFile('camera', { quality: 90, saveToGallery: true })).toBeUndefined();
+  });
 });
+
+/** The browser picker as the screens hold it: through the port. */
+function browserPicker(): PhotoPickerPort {
+  return new BrowserPhotoPicker();
+}

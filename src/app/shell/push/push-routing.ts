@@ -1,4 +1,5 @@
 import { NotificationNavigation, UserType } from '../../core/enums/code-tables';
+import { FEED_NOTIFICATION_KINDS } from '../../core/enums/notifications';
 import { JsonObject, asJsonObject } from '../../core/records/json-edge';
 
 /** Where a tapped notification leads, and how. */
@@ -16,14 +17,6 @@ const PROFILE_ROUTES: Readonly<Record<number, string>> = {
   [UserType.speakerUsertype]: '/tabs/speaker-listing',
   [UserType.exhibitorCompanyUserType]: '/tabs/exhibitors',
 };
-
-const FEED_KINDS: readonly string[] = [
-  NotificationNavigation.EF_LIKE,
-  NotificationNavigation.EF_COMMENT,
-  NotificationNavigation.EF_INTEREST,
-  NotificationNavigation.EF_POLL_VOTE,
-  NotificationNavigation.EF_STATUS,
-];
 
 /** A JSON record that arrives as text (or, from some senders, already as a record). */
 function recordOf(value: unknown): JsonObject | undefined {
@@ -79,7 +72,7 @@ export function pushRoute(data: unknown): PushRoute | null {
   if (froms === NotificationNavigation.OPEN_MEETING_INFO) {
     return { path: '/user-profile', how: 'forward', state: { notificationObj: record, isCommingFromNotification: true }, marksMenuEntry: false };
   }
-  if (FEED_KINDS.includes(froms)) {
+  if (FEED_NOTIFICATION_KINDS.includes(froms)) {
     return { path: '/tabs/feed-listing', how: 'forward', state: { notificationObj: record, isCommingFromNotification: true }, marksMenuEntry: true };
   }
   return null;

@@ -12,34 +12,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  briefcaseOutline,
-  callOutline,
-  chevronDown,
-  cloudUploadOutline,
-  earthOutline,
-  globeOutline,
-  happyOutline,
-  idCardOutline,
-  listOutline,
-  locationOutline,
-  lockClosedOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  mailOutline,
-  mapOutline,
-  pencil,
-  phonePortraitOutline,
-  radioButtonOffOutline,
-} from 'ionicons/icons';
+import { cloudUploadOutline, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api-records';
 import { REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
@@ -55,19 +31,17 @@ import { KeyValueStore } from '../../../core/store/key-value-store';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { DynamicDropdown } from '../../../core/views/choice-pickers/dynamic-dropdown';
-import { MultiSelectDropdown } from '../../../core/views/choice-pickers/multi-select-dropdown';
+import { loadChoiceList } from '../../../core/forms/choice-loading';
+import { pickChoice } from '../../../core/forms/choice-picking';
+import { FormFieldControl } from '../../../core/forms/form-field/form-field';
 import { ConfigrationService } from '../../../shell/configration.service';
-import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
 import { eventUserRecord } from '../event-session/event-user-record';
 import { askPhotoSource, cropAndUpload, uploadedAddress } from '../image-cropping/photo-source';
 import { afterSave } from './after-save';
-import { listChoices } from './choice-lists';
-import { FieldControl, fieldControl, fieldIcon, isReadOnly, takesSeveral } from './field-kind';
+import { FieldControl, fieldControl } from './field-kind';
 import { buildSaveBody, firstMissingRequired, showsRequiredError } from './form-answers';
 import {
   AnswerMap,
-  FormChoice,
   FormField,
   FormOrigin,
   FormPage,
@@ -84,10 +58,6 @@ function refusalOf(answer: ApiResponse | undefined): ApiResponse | undefined {
   return answer?.status === 'OK' ? undefined : answer;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A server-defined form shown one step at a time: it loads the participant's record and the
  * form, fills in what was answered before, checks each step's required fields, uploads the
@@ -95,7 +65,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 @Component({
   selector: 'app-dynamic-form-stepper',
-  imports: [IonButton, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption, EmptyComponent],
+  imports: [IonButton, IonIcon, EmptyComponent, FormFieldControl],
   templateUrl: './dynamic-form-stepper.html',
   styleUrl: './dynamic-form-stepper.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,7 +77,6 @@ export class DynamicFormStepper implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly signals = inject(ConfigrationService);
   private readonly nav = inject(NavController);
-  private readonly sheets = inject(DetailSheet);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly platform = inject(AppPlatform);
@@ -141,7 +110,7 @@ export class DynamicFormStepper implements OnInit {
   private readonly lounge = this.constant.getNetworkingData();
   private formId: string | undefined;
   private readonly state = new FormState(
-    (field, address) => this.loadChoices(field, address),
+    (field, address) => loadChoiceList(this.web, field, address),
     () => {
       this.steps.set(this.state.steps);
       this.answers.set(this.state.answers);
@@ -149,27 +118,7 @@ export class DynamicFormStepper implements OnInit {
   );
 
   constructor() {
-    addIcons({
-      briefcaseOutline,
-      callOutline,
-      chevronDown,
-      cloudUploadOutline,
-      earthOutline,
-      globeOutline,
-      happyOutline,
-      idCardOutline,
-      listOutline,
-      locationOutline,
-      lockClosedOutline,
-      logoFacebook,
-      logoInstagram,
-      logoLinkedin,
-      mailOutline,
-      mapOutline,
-      pencil,
-      phonePortraitOutline,
-      radioButtonOffOutline,
-    });
+    addIcons({ cloudUploadOutline, pencil });
     this.signals.saveUnboardingDataChangeFunction
       .pipe(takeUntilDestroyed())
       .subscribe((save) => save && void this.onNextStep());
@@ -192,34 +141,8 @@ export class DynamicFormStepper implements OnInit {
     return fieldControl(field);
   }
 
-  icon(field: FormField): string | undefined {
-    return fieldIcon(field);
-  }
-
-  readOnly(field: FormField): boolean {
-    return isReadOnly(field);
-  }
-
-  several(field: FormField): boolean {
-    return takesSeveral(field);
-  }
-
   showsError(field: FormField): boolean {
     return showsRequiredError(field, this.answers(), this.isCheckEmpltyField());
-  }
-
-  text(field: FormField): string {
-    const answer = this.answers()[field.name];
-    return typeof answer === 'string' || typeof answer === 'number' ? String(answer) : '';
-  }
-
-  /** A sheet row's content: one text per chosen item, by the list's text property. */
-  chosenTexts(field: FormField): string[] {
-    const answer = this.answers()[field.name];
-    const textName = field.choicesByUrl?.textName ?? '';
-    const textOf = (item: unknown) => String((isRecord(item) ? item[textName] : item) ?? '');
-    if (Array.isArray(answer)) return answer.map(textOf);
-    return answer === undefined || answer === null || answer === '' ? [] : [textOf(answer)];
   }
 
   initials(): string {
@@ -230,32 +153,17 @@ export class DynamicFormStepper implements OnInit {
 
   // ── what the participant does ──
 
-  typed(field: FormField, value: string | null | undefined): void {
-    this.state.setAnswer(field, value ?? '');
-  }
-
-  /** Number and telephone inputs hold a number, null once emptied. */
-  typedNumber(field: FormField, value: string | null | undefined): void {
-    this.state.setAnswer(field, value === '' || value === null || value === undefined ? null : Number(value));
+  /** A typed answer: a text, or a number (null once emptied) from a number or telephone input. */
+  typed(field: FormField, value: unknown): void {
+    this.state.setAnswer(field, value === undefined ? '' : value);
   }
 
   pickedInline(field: FormField, value: unknown): void {
     this.state.chooseFromList(field, value);
   }
 
-  async openSheet(field: FormField): Promise<void> {
-    if (this.state.waitsForParent(field)) {
-      this.isCheckEmpltyField.set(true);
-      return;
-    }
-    const several = field.allowMultiple === true;
-    const sheet = await this.sheets.openFullView(several ? MultiSelectDropdown : DynamicDropdown, {
-      fieldOption: field,
-      modalValueSelected: this.answers()[field.name],
-    });
-    const { data } = await sheet.onDidDismiss<unknown>();
-    if (several && Array.isArray(data)) this.state.chooseFromList(field, data);
-    else if (!several && data !== undefined) this.state.chooseOne(field, data);
+  openSheet(field: FormField): Promise<void> {
+    return pickChoice(this.modals, this.state, field, () => this.isCheckEmpltyField.set(true));
   }
 
   async changeLogo(field: FormField): Promise<void> {
@@ -345,20 +253,6 @@ export class DynamicFormStepper implements OnInit {
     if (isRefusedToken(failure)) return;
     this.current.set(0);
     this.loadFailure.set(failureText(failure));
-  }
-
-  /** A choice list; every failure gives an empty list. */
-  private async loadChoices(field: FormField, address: string): Promise<FormChoice[]> {
-    const source = field.choicesByUrl;
-    if (!source) return [];
-    try {
-      const reply = await firstValueFrom(
-        this.web.getDynamicApi({ path: address, methodType: source.methodType }, REPEAT),
-      );
-      return listChoices(reply, source);
-    } catch {
-      return [];
-    }
   }
 
   private async submitApi(): Promise<void> {

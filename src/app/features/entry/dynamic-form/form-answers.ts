@@ -1,21 +1,8 @@
-import { isAnswerMissing } from '../../../core/forms/form-rules';
+import { isChoiceField } from '../../../core/forms/choice-control';
 import { hasLoadedList } from '../../../core/views/choice-pickers/choice-records';
-import { isChoiceField } from './field-kind';
 import { AnswerMap, FormAnswer, FormField, FormPage, FormSaveBody } from './form-records';
 
-export { isAnswerMissing };
-
-/** The first shown required field of a step without an answer; hidden fields never block. */
-export function firstMissingRequired(fields: FormField[], answers: AnswerMap): FormField | undefined {
-  return fields.find(
-    (field) => field.isRequired === true && field.isDisplay === true && isAnswerMissing(answers[field.name]),
-  );
-}
-
-/** Whether the field shows its required-field error now. */
-export function showsRequiredError(field: FormField, answers: AnswerMap, checking: boolean): boolean {
-  return checking && field.isRequired === true && isAnswerMissing(answers[field.name]);
-}
+export { firstMissingRequired, isAnswerMissing, showsRequiredError } from '../../../core/forms/form-rules';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

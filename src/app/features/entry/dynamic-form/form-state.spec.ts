@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { listChoices } from './choice-lists';
+import { listChoices } from '../../../core/forms/choice-lists';
 import { DynamicForm, FormField } from './form-records';
 import { FormState, ListLoader, savedAnswers } from './form-state';
 

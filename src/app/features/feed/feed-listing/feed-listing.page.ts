@@ -67,6 +67,7 @@ import {
   type FeedPost,
 } from '../feed.rules';
 import { PostCard, type PostVote } from '../post-card/post-card';
+import { openPostFeed } from '../post-feed/open-post-feed';
 
 const ROUTE = '/tabs/feed-listing';
 /** The search field takes the focus this long after the search bar opens. */
@@ -262,11 +263,7 @@ export class FeedListingPage {
   }
 
   protected async addPost(): Promise<void> {
-    const { ComposerPlaceholder } = await import('./composer-placeholder');
-    const view = await this.modals.create({ component: ComposerPlaceholder, mode: 'ios' });
-    await view.present();
-    const { data } = await view.onDidDismiss();
-    if (data) this.restart();
+    if (await openPostFeed(this.modals)) this.restart();
   }
 
   // ── loading ──

@@ -3,9 +3,11 @@ import { IonModalToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
+import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { SignOutTeardown } from '../../../core/session/sign-out';
+import { KeyValueStore } from '../../../core/store/key-value-store';
 import { StoredSession } from '../../../core/store/stored-session';
 import { ConfigrationService } from '../../../shell/configration.service';
 import {
@@ -32,7 +34,6 @@ function setUp(env: Partial<typeof environment> = {}) {
     openURL: vi.fn(async () => undefined),
   };
   const written: unknown[] = [];
-  const teardown = { end: vi.fn(() => (calls.push('teardown'), of('failed' as const))) };
   TestBed.configureTestingModule({
     providers: [
       { provide: IonModalToken, useValue: sheet },
@@ -46,9 +47,13 @@ function setUp(env: Partial<typeof environment> = {}) {
         provide: StoredSession,
         useValue: { writeJson: (key: string, value: unknown) => written.push([key, value]) },
       },
-      { provide: SignOutTeardown, useValue: teardown },
+      // The real way out runs; only the device-session removal it starts is a double.
+      { provide: WebService, useValue: {} },
+      { provide: KeyValueStore, useValue: {} },
     ],
   });
+  const teardown = TestBed.inject(SignOutTeardown);
+  vi.spyOn(teardown, 'end').mockImplementation(() => (calls.push('teardown'), of('failed' as const)));
   return { calls, sheet, constant, written, teardown, configration: TestBed.inject(ConfigrationService) };
 }
 

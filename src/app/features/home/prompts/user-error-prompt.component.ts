@@ -5,13 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { ConstantService } from '../../../core/constant.service';
-import { ENVIRONMENT } from '../../../core/environment.token';
 import { SignOutTeardown } from '../../../core/session/sign-out';
-import { StorageKey } from '../../../core/store/storage-keys';
-import { StoredSession } from '../../../core/store/stored-session';
-import { ConfigrationService } from '../../../shell/configration.service';
 import { accountStatusView } from '../attendees-home/attendees-home.rules';
 
 /** The account-status answer the prompt shows: its code and an optional note. */
@@ -109,10 +104,7 @@ export class UserErrorPromptComponent {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly nav = inject(NavController);
   private readonly constant = inject(ConstantService);
-  private readonly configration = inject(ConfigrationService);
-  private readonly session = inject(StoredSession);
   private readonly teardown = inject(SignOutTeardown);
-  private readonly env = inject(ENVIRONMENT);
 
   readonly userStatus = input<UserStatusAnswer | null>(null);
   protected readonly view = computed(() => accountStatusView(this.userStatus()?.code));
@@ -125,39 +117,13 @@ export class UserErrorPromptComponent {
     addIcons({ 'chevron-back-outline': chevronBackOutline });
   }
 
-  /** Back to sign-in for the same event: the session goes, the event and its records stay. */
+  /**
+   * Back to sign-in for the same event: the session goes (a build serving several events forgets
+   * this event's visit), the event and its records stay.
+   */
   userLogout(): void {
     void this.nav.navigateRoot('/login-new');
-    this.configration.HIDE_TABMENU.set(false);
-    this.configration.currentSubMenu.set(null);
-    this.configration.currentMenuData.set(null);
-    if (this.env.HOST_ID) this.forgetVisitingEvent();
     void this.sheet?.dismiss();
-    this.sessionRemoveApi();
-  }
-
-  /** The device session goes on the server (one renewal on a refused token), then the session keys and both channels, whatever the answer. */
-  sessionRemoveApi(): void {
-    this.teardown
-      .end({
-        eventUserId: this.eventUserId,
-        uuId: this.constant.getUUID,
-        repeat: REPEAT,
-        purge: 'session-keys',
-        closeChannels: true,
-      })
-      .subscribe();
-  }
-
-  private forgetVisitingEvent(): void {
-    const visiting = this.constant.getVisitingEvent();
-    if (!Array.isArray(visiting)) return;
-    const eventId = this.constant.getEventId();
-    const index = visiting.findIndex((entry) => entry?.eventId === eventId);
-    if (index < 0) return;
-    this.session.writeJson(
-      StorageKey.VISITING_EVENTS,
-      visiting.filter((_, i) => i !== index),
-    );
+    this.teardown.leave({ eventUserId: this.eventUserId, forgetVisit: true }).subscribe();
   }
 }

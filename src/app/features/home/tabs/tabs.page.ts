@@ -18,12 +18,13 @@ import { addIcons } from 'ionicons';
 import { appsOutline, chatbubbleEllipsesOutline, notificationsOutline } from 'ionicons/icons';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
+import { notificationGroups } from '../../../core/enums/notifications';
 import type { MenuSettingItem } from '../../../core/records/app-configuration';
 import { MenuIcon } from '../../../core/views/menu-icon/menu-icon';
 import { ConfigrationService } from '../../../shell/configration.service';
 import { DEFAULT_LOGO, DrawerComponent } from './drawer/drawer.component';
 import { tabBarEntries } from './tap-rules';
-import { avatarOf, notificationCountOf, notificationGroups } from './top-bar';
+import { avatarOf, notificationCountOf } from './top-bar';
 
 /**
  * The frame around every signed-in screen of the event: the top bar with the logo, the

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
 import { journeyRoutes } from '../../../shell/journey/journey-routes';
 import { TabsPage } from './tabs.page';
 
@@ -85,7 +84,11 @@ export const TABS_ROUTES: Routes = [
         path,
         loadComponent: () => import('../trelvane1/trelvane1.page').then((m) => m.Trelvane1Page),
       })),
-      areaPlaceholder('help-desk', 'Help Desk'),
+      {
+        path: 'help-desk',
+        loadChildren: () =>
+          import('../../profile/query-listing/query-listing.routes').then((m) => m.QUERY_LISTING_ROUTES),
+      },
       {
         path: 'trelvane',
         loadComponent: () => import('../trelvane/trelvane.page').then((m) => m.TrelvanePage),

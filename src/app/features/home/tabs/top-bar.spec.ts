@@ -1,5 +1,5 @@
 import type { UserData } from '../../../core/records/user-data';
-import { avatarOf, notificationCountOf, notificationGroups } from './top-bar';
+import { avatarOf, notificationCountOf } from './top-bar';
 
 const user = (over: Partial<UserData>) => ({ eventUserId: 'eu-1', ...over }) as UserData;
 
@@ -32,16 +32,6 @@ describe('avatar', () => {
 });
 
 describe('notification count request', () => {
-  it.each([
-    [4, ['general', 'attendees']],
-    ['5', ['general', 'speaker']],
-    [7, ['general', 'exhibitor']],
-    [99, ['general']],
-    [undefined, ['general']],
-  ])('user type %j asks for %j', (userType, groups) => {
-    expect(notificationGroups(userType)).toEqual(groups);
-  });
-
   it.each([
     [{ count: 3 }, 3],
     [{ count: '2' }, 2],

@@ -1,4 +1,3 @@
-import { UserTypeSlug } from '../../../core/enums/code-tables';
 import { firstCharGet } from '../../../core/feedback/text-shapers';
 import type { UserData } from '../../../core/records/user-data';
 
@@ -17,14 +16,6 @@ export function avatarOf(
   if (typeof user?.logo === 'string' && user.logo.trim() !== '') return { picture: user.logo };
   const initials = firstCharGet(user?.firstName) + firstCharGet(user?.lastName);
   return { initials: initials || firstCharGet(user?.organizationName) };
-}
-
-/** The notification groups the count asks for: the general one and the user's own type's. */
-export function notificationGroups(userType: unknown): string[] {
-  const slug = Object.hasOwn(UserTypeSlug, String(userType))
-    ? UserTypeSlug[Number(userType) as keyof typeof UserTypeSlug]
-    : undefined;
-  return slug ? ['general', slug] : ['general'];
 }
 
 /** The unread count of a count answer's `data`; undefined when it holds none. */

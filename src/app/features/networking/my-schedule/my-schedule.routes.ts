@@ -1,6 +1,4 @@
-import { inject } from '@angular/core';
-import { CanActivateFn, RedirectCommand, Router, Routes } from '@angular/router';
-import { scheduleNavigationState } from './my-schedule.rules';
+import { Routes } from '@angular/router';
 
 /** My schedule, with the ringing screen of a meeting call beneath it. */
 export const MY_SCHEDULE_ROUTES: Routes = [
@@ -16,16 +14,3 @@ export const MY_SCHEDULE_ROUTES: Routes = [
   },
 ];
 
-/**
- * A tapped meeting notification reaches the profile hub with the notification in its navigation
- * state; the hub hands it straight on to My schedule, which opens the meeting.
- */
-export const forwardMeetingNotification: CanActivateFn = () => {
-  const router = inject(Router);
-  const state = router.currentNavigation()?.extras.state;
-  const opened = scheduleNavigationState(state);
-  if (!opened.isCommingFromNotification) return true;
-  return new RedirectCommand(router.parseUrl('/user-profile/my-schedule'), {
-    state: { notificationObj: opened.notificationObj, isCommingFromNotification: true },
-  });
-};

@@ -1,14 +1,11 @@
 import { Routes } from '@angular/router';
-import { areaPlaceholder } from '../../../core/views/area-placeholder/area-placeholder.route';
-import { journeyArea } from '../../../shell/journey/journey-routes';
-import { forwardMeetingNotification } from '../../networking/my-schedule/my-schedule.routes';
 
 /** The profile hub and the pages it opens. */
 export const USER_PROFILE_ROUTES: Routes = [
-  // Until the hub is built, a tapped meeting notification passes straight on to My schedule.
   {
-    ...areaPlaceholder('', 'Profile', 'Your profile and settings.', true),
-    canActivate: [forwardMeetingNotification],
+    path: '',
+    title: 'Profile',
+    loadComponent: () => import('./user-profile.page').then((m) => m.UserProfilePage),
   },
   {
     path: 'my-schedule',
@@ -24,9 +21,20 @@ export const USER_PROFILE_ROUTES: Routes = [
     loadChildren: () =>
       import('../../entry/match-making/match-making.routes').then((m) => m.MATCH_MAKING_ROUTES),
   },
-  areaPlaceholder('setting', 'Settings', 'Choose which notifications you receive.', true),
-  // The bookmarks and the leaderboard, with the chat and meeting journeys their sheets start.
-  journeyArea('bookmarks', areaPlaceholder('', 'Bookmarks', undefined, true)),
+  {
+    path: 'setting',
+    loadChildren: () => import('../setting/setting.routes').then((m) => m.SETTING_ROUTES),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../change-password/change-password.routes').then((m) => m.CHANGE_PASSWORD_ROUTES),
+  },
+  // The bookmarks, with the chat and meeting journeys their sheets start.
+  {
+    path: 'bookmarks',
+    loadChildren: () => import('../bookmarks/bookmarks.routes').then((m) => m.BOOKMARKS_ROUTES),
+  },
   {
     path: 'product-offer',
     loadChildren: () =>

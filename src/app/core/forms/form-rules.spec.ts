@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormField } from './form-records';
-import { conditionShows, parseVisibleIf } from './visibility';
+import { conditionShows, parseVisibleIf } from './form-rules';
 
 const country: FormField = {
   name: 'country',

@@ -1,0 +1,440 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, bookmark } from 'ionicons/icons';
+import { WebService } from '../../../core/api/web.service';
+import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
+import { ConstantService } from '../../../core/constant.service';
+import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
+import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { InFlight } from '../../../core/feedback/in-flight';
+import type { Completable } from '../../../core/paging/list-events';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import { SafePipe } from '../../../core/pipes/safe.pipe';
+import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { DetailSheet, detailSheetFirstStop, toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
+import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
+import { RootDetailOpeners } from '../../../shell/detail-sheet/root-detail-openers';
+import {
+  BOOKMARKS_PAGE_SIZE,
+  BOOKMARKS_REFRESHER_CLOSE_MS,
+  bookmarkedIds,
+  cardId,
+  emptyView,
+  firstSegment,
+  morePages,
+  onlineDot,
+  pageAccepted,
+  peopleBody,
+  peopleOf,
+  personLines,
+  productBody,
+  productLines,
+  productsOf,
+  removalOf,
+  restoreCard,
+  segmentRow,
+  showsSearch,
+  shownSegments,
+  startsSearch,
+  type BookmarkCard,
+  type BookmarkPerson,
+  type BookmarkProduct,
+  type BookmarkSegment,
+  type ListState,
+} from './bookmarks.rules';
+
+const HUB = '/user-profile';
+
+/**
+ * What the user bookmarked, by segment: the ids come from the bookmark mirror, the cards from the
+ * server, a page of ten at a time. A removal takes the card off at once and puts it back when the
+ * server could not be reached. Only the current segment's cards are held.
+ */
+@Component({
+  selector: 'app-bookmarks',
+  imports: [
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    SafePipe,
+    ScrollHideShowHeaderDirective,
+  ],
+  templateUrl: './bookmarks.page.html',
+  styleUrl: './bookmarks.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BookmarksPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly nav = inject(NavController);
+  private readonly sheets = inject(DetailSheet);
+  private readonly openers = inject(RootDetailOpeners);
+  private readonly bookmarks = inject(BookmarkToggle);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly searchbar = viewChild(IonSearchbar);
+  protected readonly header = viewChild('subHeader', { read: ElementRef<HTMLElement> });
+
+  private wishlistArray: unknown = this.constant.getWishLishData() ?? [];
+  private readonly coverImages = this.constant.getCoverImgData();
+  private authData = this.constant.getUserData();
+  private readonly eventId = this.constant.getEventId();
+
+  protected readonly segments = shownSegments((url) => this.constant.menuIsAvaible(url));
+  protected readonly type = signal<BookmarkSegment | ''>('');
+  protected readonly bookmarkList = signal<BookmarkCard[]>([]);
+  protected readonly searchSpeaker = signal('');
+  protected readonly displayFor = signal<'' | 'search'>('');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly showLoader = signal(true);
+  protected readonly isDoRefresh = signal(false);
+  protected readonly totalInList = signal(0);
+  protected readonly placeholders = this.constant.skletonLoader.map((_, i) => i);
+
+  private bookmarkedId: string[] = [];
+  private ticketId: string[] = [];
+  private pagination = new Pagination(BOOKMARKS_PAGE_SIZE, 0);
+  private readonly loads = new LoadTickets();
+  private readonly opening = new InFlight();
+
+  protected readonly segmentLocked = computed(() => this.isDoRefresh() || this.showLoader());
+  protected readonly searchShown = computed(() => showsSearch(this.searchSpeaker(), this.bookmarkList().length));
+  protected readonly emptyShown = computed(
+    () => !this.showLoader() && !this.bookmarkList().length && !this.isEmptyComponentDismissed(),
+  );
+  protected readonly empty = computed(() => emptyView(this.displayFor()));
+  protected readonly hasMore = computed(() => morePages(this.totalInList()));
+  protected readonly people = computed(() => {
+    const segment = this.type();
+    return segment === 'product' || !segment
+      ? []
+      : (this.bookmarkList() as BookmarkPerson[]).map((person) => ({ person, lines: personLines(segment, person) }));
+  });
+  protected readonly products = computed(() =>
+    this.type() === 'product'
+      ? (this.bookmarkList() as BookmarkProduct[]).map((product) => ({ product, lines: productLines(product) }))
+      : [],
+  );
+  protected readonly dot = onlineDot;
+  protected readonly idOf = cardId;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, bookmark });
+    inject(ConfigrationService)
+      .dynamicModalClassChange.pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    this.open();
+  }
+
+  /** The first segment the menu allows, from the mirror as read at creation. */
+  private open(): void {
+    this.authData = this.constant.getUserData();
+    const segment = firstSegment((url) => this.constant.menuIsAvaible(url));
+    this.type.set(segment);
+    this.bookmarkedId = bookmarkedIds(this.wishlistArray, segment);
+    this.searchSpeaker.set('');
+    if (segment && this.bookmarkedId.length) this.loadSegment();
+    else {
+      this.loads.replace();
+      this.showLoader.set(false);
+    }
+  }
+
+  // ── the segment, the search and the refresh ──
+
+  protected onChangeSegment(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    const row = segmentRow(value as BookmarkSegment);
+    if (!row || row.value === this.type()) return;
+    this.type.set(row.value);
+    this.endSearchMode();
+    this.showLoader.set(true);
+    this.bookmarkList.set([]);
+    this.startFromMirror();
+    if (this.bookmarkedId.length) this.loadSegment();
+    else {
+      this.loads.replace();
+      this.showLoader.set(false);
+    }
+  }
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), BOOKMARKS_REFRESHER_CLOSE_MS);
+    this.isDoRefresh.set(true);
+    this.endSearchMode();
+    this.startFromMirror();
+    if (this.bookmarkedId.length && this.type()) {
+      this.loadSegment();
+      return;
+    }
+    this.loads.replace();
+    this.isDoRefresh.set(false);
+    this.showLoader.set(false);
+    this.bookmarkList.set([]);
+  }
+
+  protected searchInput(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    const before = this.searchSpeaker();
+    this.searchSpeaker.set(value);
+    // Clearing the box brings the whole segment back.
+    if (value === '' && before !== '') this.clearData();
+  }
+
+  protected searchSpeakers(event: KeyboardEvent): void {
+    if (this.showLoader()) {
+      this.isEmptyComponentDismissed.set(false);
+      return;
+    }
+    if (!startsSearch(event.key, this.searchSpeaker())) return;
+    this.restartList();
+    this.displayFor.set('search');
+    void this.constant.removeFouceFromElement(this.searchbar());
+    this.loadSegment();
+  }
+
+  private clearData(): void {
+    this.restartList();
+    this.searchSpeaker.set('');
+    this.displayFor.set('');
+    void this.constant.removeFouceFromElement(this.searchbar());
+    if (this.type() && this.bookmarkedId.length) this.loadSegment();
+    else {
+      this.loads.replace();
+      this.showLoader.set(false);
+    }
+  }
+
+  protected handleDismissed(): void {
+    this.isEmptyComponentDismissed.set(true);
+    setTimeout(() => void this.searchbar()?.setFocus(), 0);
+  }
+
+  protected back(): void {
+    void this.nav.navigateRoot(HUB);
+  }
+
+  private restartList(): void {
+    this.showLoader.set(true);
+    this.pagination = new Pagination(BOOKMARKS_PAGE_SIZE, 0);
+    this.totalInList.set(0);
+    this.bookmarkList.set([]);
+    this.isEmptyComponentDismissed.set(false);
+  }
+
+  private endSearchMode(): void {
+    this.searchSpeaker.set('');
+    this.displayFor.set('');
+    this.isEmptyComponentDismissed.set(false);
+  }
+
+  /** The mirror read again, the ids of the current segment, and paging from the start. */
+  private startFromMirror(): void {
+    this.wishlistArray = this.constant.getWishLishData() ?? [];
+    this.bookmarkedId = bookmarkedIds(this.wishlistArray, this.type());
+    this.totalInList.set(0);
+    this.pagination = new Pagination(BOOKMARKS_PAGE_SIZE, 0);
+  }
+
+  // ── loading ──
+
+  /** The first page of the current segment; attendees first ask which tickets the user may see. */
+  private loadSegment(): void {
+    const segment = this.type();
+    if (!segment) return;
+    if (segment === 'attendees') {
+      this.getTicketId();
+      return;
+    }
+    this.ticketId = [];
+    this.getPage(this.loads.replace());
+  }
+
+  private getTicketId(): void {
+    const load = this.loads.replace();
+    this.web
+      .GetTicketIdApi(this.authData?.userId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!this.loads.isCurrent(load)) return;
+          if (answer?.status !== 'OK') {
+            this.endLoading();
+            void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
+            return;
+          }
+          this.ticketId = Array.isArray(answer.data)
+            ? answer.data.filter((id): id is string => typeof id === 'string' && id !== '')
+            : [];
+          this.getPage(load);
+        },
+        error: () => {
+          if (this.loads.isCurrent(load)) this.endLoading();
+        },
+      });
+  }
+
+  /** One page of the current segment; an answer of a replaced load is dropped. */
+  private getPage(load: number, spinner?: Completable): void {
+    const segment = this.type();
+    if (!segment) return;
+    const state: ListState = {
+      eventId: this.eventId,
+      ids: this.bookmarkedId,
+      searchText: this.searchSpeaker(),
+      currentPage: this.pagination.currentPage,
+      ticketIds: segment === 'attendees' ? this.ticketId : [],
+    };
+    const request =
+      segment === 'product'
+        ? this.web.getWishlistProduct(productBody(state))
+        : this.web.getSpeakerList(peopleBody(segment, state));
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        void spinner?.complete();
+        if (!this.loads.isCurrent(load) || this.type() !== segment) return;
+        if (!spinner) this.showLoader.set(false);
+        if (!pageAccepted(segment, answer?.status)) {
+          this.isDoRefresh.set(false);
+          if (spinner) this.pagination.previous();
+          return;
+        }
+        const page: BookmarkCard[] =
+          segment === 'product'
+            ? productsOf(answer.data)
+            : peopleOf(answer.data, segment, this.coverImages, (count) => Math.floor(Math.random() * count));
+        if (this.isDoRefresh() && !spinner) {
+          this.isDoRefresh.set(false);
+          this.bookmarkList.set(page);
+        } else {
+          this.bookmarkList.update((cards) => [...cards, ...page]);
+        }
+        this.totalInList.set(page.length);
+      },
+      error: () => {
+        // A failed further page ends the scroll's wait; the next scroll asks for it again.
+        void spinner?.complete();
+        if (!this.loads.isCurrent(load)) return;
+        if (spinner) this.pagination.previous();
+        this.endLoading();
+      },
+    });
+  }
+
+  protected loadMore(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!morePages(this.totalInList())) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getPage(this.loads.current(), spinner);
+  }
+
+  private endLoading(): void {
+    this.showLoader.set(false);
+    this.isDoRefresh.set(false);
+  }
+
+  // ── removing ──
+
+  protected removeFromBookMark(card: BookmarkCard): void {
+    const segment = this.type();
+    if (!segment) return;
+    const row = segmentRow(segment);
+    if (!row) return;
+    const { id, userType } = removalOf(segment, card);
+    if (!id) return;
+    const load = this.loads.current();
+    // The toggle flips the mirror before it sends anything.
+    const done = this.bookmarks.toggle(row.member, { id, userType });
+    if (this.bookmarks.isBookmarked(id)) return;
+    const index = this.bookmarkList().indexOf(card);
+    this.bookmarkList.update((cards) => cards.filter((c) => c !== card));
+    void done.then((outcome) => {
+      if (outcome.request !== 'remove' || outcome.answer !== 'failed' || outcome.refusedToken) return;
+      // The toggle put the mirror entry back; the card follows it, on the list it was taken from.
+      if (this.bookmarks.isBookmarked(id) && this.loads.isCurrent(load) && this.type() === segment) {
+        this.bookmarkList.update((cards) => restoreCard(cards, card, index, (a, b) => cardId(a) === cardId(b)));
+      }
+      void this.constant.ToastCustom(ConstantMessage.SOMETHING_WRONG_MSG, 'top');
+    });
+  }
+
+  // ── the sheets ──
+
+  protected openDetailModal(person: BookmarkPerson): void {
+    void this.opening.run(() => this.presentSheet(person));
+  }
+
+  private async presentSheet(record: BookmarkPerson): Promise<void> {
+    const origin = NavigationOrigin.bookmarkpage;
+    const flag = toolbarFlag(false);
+    let sheet: HTMLIonModalElement;
+    if (this.type() === 'exhibitor') {
+      const { ExhibitorDetails } = await import('../../exhibitors/exhibitor-details/exhibitor-details');
+      sheet = await this.sheets.open({
+        component: ExhibitorDetails,
+        componentProps: { exhibitorObject: record, isTollbar: flag, isCommingFrom: origin },
+        firstStop: detailSheetFirstStop('exhibitor', false),
+        toolbars: [flag],
+      });
+    } else if (this.type() === 'attendees') {
+      const { NetworkingDetails } = await import('../../networking/networking-details/networking-details');
+      sheet = await this.sheets.open({
+        component: NetworkingDetails,
+        componentProps: { networkingListObject: withToolbar(record, flag), isCommingFrom: origin },
+        firstStop: detailSheetFirstStop('person', false),
+        toolbars: [flag],
+      });
+    } else {
+      const { SpeakerDetails } = await import('../../sessions/speaker-details/speaker-details');
+      sheet = await this.sheets.open({
+        component: SpeakerDetails,
+        componentProps: { speakerObject: withToolbar(record, flag), isCommingFrom: origin },
+        firstStop: detailSheetFirstStop('person', false),
+        toolbars: [flag],
+      });
+    }
+    void sheet.onDidDismiss().then(() => (this.constant.dynamicMenuFlag = false));
+  }
+
+  protected productDetail(product: BookmarkProduct): void {
+    void this.opening.run(() => this.openers.productDetail(product));
+  }
+}

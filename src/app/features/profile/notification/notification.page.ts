@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { InFlight } from '../../../core/feedback/in-flight';
+import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { openNotificationTarget } from './notification-sheets';
+import {
+  EMPTY_NOTIFICATIONS,
+  HOME_ROOT,
+  NOTIFICATION_PAGE_SIZE,
+  acceptsAnswer,
+  isUnread,
+  notificationRows,
+  notificationTarget,
+  offersNextPage,
+  readStep,
+  rowText,
+  searchBody,
+  thumbnailOf,
+  withRow,
+  type NotificationReader,
+  type NotificationRecord,
+} from './notification.rules';
+
+/** How a page load came about: the opening, a pull to refresh, or the endless scroll. */
+type LoadKind = 'start' | 'refresh' | 'next';
+
+/**
+ * The signed-in participant's notifications for this event, ten a page, newest first as the
+ * server orders them. A tap marks an unread one read and opens what it is about.
+ */
+@Component({
+  selector: 'app-notification',
+  imports: [
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './notification.page.html',
+  styleUrl: './notification.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Read once: the list asks for this user's notifications throughout. */
+  private readonly authData = this.constant.getUserData();
+  private readonly reader: NotificationReader | null = this.authData?.eventUserId
+    ? { eventUserId: this.authData.eventUserId, userType: this.authData.userType }
+    : null;
+
+  protected readonly skeletons = Array.from({ length: NOTIFICATION_PAGE_SIZE });
+  protected readonly emptyText = EMPTY_NOTIFICATIONS;
+  protected readonly notificationData = signal<NotificationRecord[]>([]);
+  protected readonly showLoader = signal(this.reader !== null);
+  /** Rows of the last page received; undefined until the first arrives. */
+  protected readonly totalInList = signal<number | undefined>(undefined);
+  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+
+  private pagination = new Pagination(NOTIFICATION_PAGE_SIZE, 0);
+  private isDoRefresh = false;
+  private readonly tickets = new LoadTickets();
+  /** One opening at a time: a second tap while a view is loading does nothing. */
+  private readonly opening = new InFlight();
+
+  protected readonly isUnread = isUnread;
+  protected readonly thumbnail = thumbnailOf;
+  protected readonly text = rowText;
+  protected readonly timeLabel = (row: NotificationRecord) =>
+    row.createdAt ? this.constant.getTimeAgoChat(row.createdAt) : '';
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+    // A chat or the scheduler started from a sheet hides it, and shows it again on the way back.
+    inject(ConfigrationService)
+      .dynamicModalClassChange.pipe(takeUntilDestroyed())
+      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    this.getNotficationData('start');
+  }
+
+  protected back(): void {
+    void this.nav.navigateRoot(HOME_ROOT);
+  }
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.isDoRefresh = true;
+    this.pagination = new Pagination(NOTIFICATION_PAGE_SIZE, 0);
+    this.getNotficationData('refresh');
+  }
+
+  protected infiniteScrollGetData(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!offersNextPage(this.totalInList())) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getNotficationData('next', spinner);
+  }
+
+  protected notificationClick(row: NotificationRecord, index: number): void {
+    if (!this.opening.tryStart()) return;
+    const step = readStep(row);
+    if (step.lowersCount) {
+      this.notificationData.update((rows) => withRow(rows, index, step.record));
+      this.constant.notificationHandal();
+    }
+    if (step.sendRead && this.reader) {
+      // Its answer and its failure change nothing: the row stays read here.
+      this.web.readNotification(step.sendRead, this.reader.eventUserId).subscribe({ error: () => undefined });
+    }
+    const target = notificationTarget(row);
+    if (!target) {
+      this.opening.end();
+      return;
+    }
+    void openNotificationTarget(this.injector, target)
+      .catch(() => undefined)
+      .finally(() => this.opening.end());
+  }
+
+  private getNotficationData(kind: LoadKind, spinner?: Completable): void {
+    const reader = this.reader;
+    // Nobody signed in: nothing to ask for, and the empty view says so.
+    if (!reader) {
+      void spinner?.complete();
+      return;
+    }
+    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+    if (kind === 'start') this.showLoader.set(true);
+    this.web
+      .getNotificationApi(searchBody(reader, this.constant.getEventId(), this.pagination.currentPage))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void spinner?.complete();
+          // A refresh replaced the load this answer belongs to.
+          if (!this.tickets.isCurrent(ticket)) return;
+          this.showLoader.set(false);
+          if (!acceptsAnswer(answer)) {
+            if (kind === 'next') this.pagination.previous();
+            void this.constant.toastFailure(answer);
+            return;
+          }
+          const page = notificationRows(answer.data);
+          if (this.isDoRefresh) {
+            this.notificationData.set(page);
+            this.isDoRefresh = false;
+          } else {
+            this.notificationData.update((rows) => [...rows, ...page]);
+          }
+          this.totalInList.set(page.length);
+        },
+        error: (failure: unknown) => {
+          // A failed further page ends the scroll's wait too, and is asked again at the next scroll.
+          void spinner?.complete();
+          if (!this.tickets.isCurrent(ticket)) return;
+          this.showLoader.set(false);
+          if (kind === 'next') this.pagination.previous();
+          void this.constant.toastFailure(failure);
+        },
+      });
+  }
+}

@@ -1,0 +1,237 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline, documentTextOutline, helpOutline, search } from 'ionicons/icons';
+import { WebService } from '../../../core/api/web.service';
+import { ConstantService } from '../../../core/constant.service';
+import { InFlight } from '../../../core/feedback/in-flight';
+import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { LoadTickets } from '../../../core/paging/load-tickets';
+import { Pagination } from '../../../core/paging/pagination';
+import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { ConfigrationService } from '../../../shell/configration.service';
+import { helpQueryStatusLabel, type HelpQuery } from '../help-query/help-query';
+import { openQueryDetail } from '../query-detail/open-query-detail';
+import {
+  QUERY_PAGE_SIZE,
+  attachmentButtons,
+  cancelReloads,
+  enterStep,
+  offersNextPage,
+  openableAttachment,
+  queryListBody,
+  queryRowsOf,
+  reloadsOnInput,
+  showsSearchButton,
+} from './query-listing.rules';
+
+/** The search field takes the focus this long after the search row opens. */
+const FOCUS_DELAY_MS = 500;
+const ASK_HELP_ROUTE = '/tabs/help-desk/ask-help';
+/** Placeholder cards while the first page loads. */
+const PLACEHOLDER_COUNT = 7;
+
+/**
+ * The help desk: the participant's own help queries, the most recently changed first, ten a page,
+ * with a text search; a row opens the query with its conversation, and "Ask for Help" files a new
+ * one. A load that a newer one replaced (search, cleared box, Cancel, a filed query, refresh) has
+ * its answer dropped.
+ */
+@Component({
+  selector: 'app-query-listing',
+  imports: [
+    EmptyComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './query-listing.page.html',
+  styleUrl: './query-listing.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QueryListingPage {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  /** Read once: supplies the user id the list is asked for. */
+  private readonly authData = this.constant.getUserData();
+  protected readonly placeholders = Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => i);
+
+  protected readonly queryList = signal<HelpQuery[]>([]);
+  /** Undefined until the user first types; then the text as typed, blanks included. */
+  protected readonly searchText = signal<string | undefined>(undefined);
+  protected readonly isSearcharShow = signal(false);
+  protected readonly showLoader = signal(true);
+  protected readonly totalInList = signal(0);
+  private isDoRefresh = false;
+  private pagination = new Pagination(QUERY_PAGE_SIZE, 0);
+  private readonly tickets = new LoadTickets();
+  private readonly opening = new InFlight();
+
+  protected readonly searchButtonShown = computed(() => showsSearchButton(this.searchText(), this.queryList().length));
+  protected readonly rowsShown = computed(() => !this.showLoader() && this.queryList().length > 0);
+  protected readonly placeholdersShown = computed(() => this.showLoader() && this.queryList().length === 0);
+  protected readonly emptyShown = computed(() => !this.showLoader() && this.queryList().length === 0);
+  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly statusLabel = helpQueryStatusLabel;
+  protected readonly attachmentsOf = attachmentButtons;
+  protected readonly timeText = (time: string | undefined) => this.constant.formatTimeDifference(time ?? '');
+
+  constructor() {
+    addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline, 'document-text-outline': documentTextOutline, 'help-outline': helpOutline, search });
+    inject(ConfigrationService)
+      .askHelpFunction.pipe(takeUntilDestroyed())
+      .subscribe((submitted) => {
+        if (submitted) this.resetAndReload();
+      });
+    this.getQueryList('plain');
+  }
+
+  // ── the header and the search row ──
+
+  protected showSearchBar(action: 'show' | 'hide'): void {
+    if (action === 'show') {
+      this.isSearcharShow.set(true);
+      setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+      return;
+    }
+    this.isSearcharShow.set(false);
+    if (cancelReloads(this.searchText())) {
+      this.searchText.set('');
+      this.resetAndReload();
+    }
+  }
+
+  protected clearData(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.searchText.set(value);
+    if (reloadsOnInput(value)) this.resetAndReload();
+  }
+
+  protected searchPeoples(): void {
+    const step = enterStep(this.searchText(), this.showLoader());
+    if (step === 'search') {
+      void this.constant.removeFouceFromElement(this.searchbar());
+      this.resetAndReload();
+    } else if (step === 'emptyText') {
+      this.searchText.set('');
+    }
+  }
+
+  // ── rows ──
+
+  protected async getQuertyDetail(query: HelpQuery): Promise<void> {
+    await this.opening.run(() => openQueryDetail(this.modals, query));
+  }
+
+  protected openAttachment(address: string): void {
+    const openable = openableAttachment(address);
+    if (openable) void this.constant.openURL(openable);
+  }
+
+  protected askHelp(): void {
+    void this.router.navigateByUrl(ASK_HELP_ROUTE);
+  }
+
+  // ── loading ──
+
+  protected doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.isDoRefresh = true;
+    this.pagination = new Pagination(QUERY_PAGE_SIZE, 0);
+    this.getQueryList('plain');
+  }
+
+  protected infiniteScrollGetQueryList(event: Event): void {
+    const spinner = event.target as unknown as Completable;
+    if (!offersNextPage(this.totalInList())) {
+      void spinner.complete();
+      return;
+    }
+    this.pagination.canGoNext = true;
+    this.pagination.next();
+    this.getQueryList('next', spinner);
+  }
+
+  private resetAndReload(): void {
+    // A new list starts at its top, so the bottom loader does not ask for its page 1 at once.
+    void this.content()?.scrollToTop(0);
+    this.showLoader.set(true);
+    this.pagination = new Pagination(QUERY_PAGE_SIZE, 0);
+    this.totalInList.set(0);
+    this.queryList.set([]);
+    this.getQueryList('plain');
+  }
+
+  private getQueryList(kind: 'plain' | 'next', spinner?: Completable): void {
+    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+    if (kind === 'plain' && !this.isDoRefresh) this.showLoader.set(true);
+    const userId = this.authData?.eventUserId ?? '';
+    const pagination = this.pagination;
+    this.web
+      .getQueryListingApi(() => queryListBody({ userId, searchText: this.searchText(), page: pagination.currentPage }))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void spinner?.complete();
+          // A newer load replaced this one: its answer belongs to another list.
+          if (!this.tickets.isCurrent(ticket)) return;
+          if (kind === 'plain') this.showLoader.set(false);
+          if (answer?.status !== 'OK') {
+            if (kind === 'next') pagination.previous();
+            return;
+          }
+          const rows = queryRowsOf(answer.data);
+          if (this.isDoRefresh) {
+            this.isDoRefresh = false;
+            this.queryList.set(rows);
+          } else {
+            this.queryList.update((shown) => [...shown, ...rows]);
+          }
+          this.totalInList.set(rows.length);
+        },
+        error: () => {
+          // A failed page shows nothing and keeps the rows; a failed further page is asked again at the next scroll.
+          void spinner?.complete();
+          if (!this.tickets.isCurrent(ticket)) return;
+          this.showLoader.set(false);
+          if (kind === 'next') pagination.previous();
+        },
+      });
+  }
+}
