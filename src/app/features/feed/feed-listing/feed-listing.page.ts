@@ -36,9 +36,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { failureText } from '../../../core/feedback/failure-text';
 import { InFlight } from '../../../core/feedback/in-flight';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
 import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
@@ -130,7 +128,6 @@ export class FeedListingPage {
 
   protected readonly feedListing = signal<FeedPost[]>([]);
   protected readonly showLoader = signal(true);
-  protected readonly totalInList = signal(0);
   protected readonly searchModel = signal('');
   protected readonly isSearcharShow = signal(false);
   protected readonly sendFeedFilter = signal<FeedFilterState>({});
@@ -138,14 +135,13 @@ export class FeedListingPage {
   protected readonly isEmptyComponentDismissed = signal(false);
   /** The failure text of a first page that could not be loaded. */
   protected readonly loadFailure = signal('');
-  private pagination = new Pagination(FEED_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
+  private readonly paging = new ListPaging(FEED_PAGE_SIZE, offersNextPage);
   private readonly guards = new Map<string, InFlight>();
   /** Notifications whose post was opened already, so that coming back does not open it again. */
   private readonly openedNotifications = new Set<string>();
 
   protected readonly filterLength = computed(() => filterKeyCount(this.sendFeedFilter()));
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly emptyShown = computed(
     () =>
       !this.showLoader() &&
@@ -270,37 +266,30 @@ export class FeedListingPage {
 
   private restart(): void {
     void this.content()?.scrollToTop(0);
-    this.pagination = new Pagination(FEED_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.feedListing.set([]);
     this.getEventFeedList('plain');
   }
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
-    this.pagination = new Pagination(FEED_PAGE_SIZE, 0);
+    this.paging.refresh(event);
     this.getEventFeedList('refresh');
   }
 
   protected infiniteScroll(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!offersNextPage(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getEventFeedList('next', spinner);
+    const further = this.paging.further(event);
+    if (further) this.getEventFeedList('next', further);
   }
 
-  private getEventFeedList(kind: LoadKind, spinner?: Completable): void {
-    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+  /** `further` is the endless scroll's load of a further page; the other kinds replace the list. */
+  private getEventFeedList(kind: LoadKind, further?: PageLoad): void {
+    const load = further ?? this.paging.first();
     if (kind === 'plain') this.showLoader.set(true);
     const body = feedListBody({
       eventId: this.eventId,
       searchText: this.searchModel(),
-      currentPage: this.pagination.currentPage,
+      currentPage: load.page,
       userId: this.authData?.eventUserId ?? '',
       filter: this.sendFeedFilter(),
     });
@@ -309,26 +298,22 @@ export class FeedListingPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          void spinner?.complete();
           // A newer load replaced this one: its answer belongs to another list.
-          if (!this.tickets.isCurrent(ticket)) return;
+          if (this.paging.settle(load, true) === 'dropped') return;
           if (kind !== 'next') this.showLoader.set(false);
+          // An answer without a list changes nothing, and the counter stays on the page it asked for.
           if (!Array.isArray(answer?.data)) return;
           this.loadFailure.set('');
           const eventUserId = this.authData?.eventUserId ?? '';
           const page = feedPostsOf(answer.data).map((post) => prepareFeedPost(post, eventUserId, 'list'));
           if (kind === 'refresh') this.feedListing.set(page);
           else this.feedListing.update((shown) => [...shown, ...page]);
-          this.totalInList.set(page.length);
+          this.paging.took(page.length);
         },
         error: (failure: unknown) => {
-          void spinner?.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
-          if (kind === 'next') {
-            // Asked again at the next scroll.
-            this.pagination.previous();
-            return;
-          }
+          if (this.paging.settle(load, false) === 'dropped') return;
+          // A further page is asked again at the next scroll.
+          if (kind === 'next') return;
           this.showLoader.set(false);
           if (!this.feedListing().length) this.loadFailure.set(failureText(failure));
         },

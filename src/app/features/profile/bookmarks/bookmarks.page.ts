@@ -25,9 +25,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { InFlight } from '../../../core/feedback/in-flight';
-import type { Completable } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
@@ -121,13 +119,12 @@ export class BookmarksPage {
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly showLoader = signal(true);
   protected readonly isDoRefresh = signal(false);
-  protected readonly totalInList = signal(0);
   protected readonly placeholders = this.constant.skletonLoader.map((_, i) => i);
 
   private bookmarkedId: string[] = [];
   private ticketId: string[] = [];
-  private pagination = new Pagination(BOOKMARKS_PAGE_SIZE, 0);
-  private readonly loads = new LoadTickets();
+  private readonly paging = new ListPaging(BOOKMARKS_PAGE_SIZE, morePages, BOOKMARKS_REFRESHER_CLOSE_MS);
+  private readonly loads = this.paging.tickets;
   private readonly opening = new InFlight();
 
   protected readonly segmentLocked = computed(() => this.isDoRefresh() || this.showLoader());
@@ -136,7 +133,7 @@ export class BookmarksPage {
     () => !this.showLoader() && !this.bookmarkList().length && !this.isEmptyComponentDismissed(),
   );
   protected readonly empty = computed(() => emptyView(this.displayFor()));
-  protected readonly hasMore = computed(() => morePages(this.totalInList()));
+  protected readonly hasMore = this.paging.offersNext;
   protected readonly people = computed(() => {
     const segment = this.type();
     return segment === 'product' || !segment
@@ -192,8 +189,7 @@ export class BookmarksPage {
   }
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), BOOKMARKS_REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.isDoRefresh.set(true);
     this.endSearchMode();
     this.startFromMirror();
@@ -250,8 +246,8 @@ export class BookmarksPage {
 
   private restartList(): void {
     this.showLoader.set(true);
-    this.pagination = new Pagination(BOOKMARKS_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.bookmarkList.set([]);
     this.isEmptyComponentDismissed.set(false);
   }
@@ -266,8 +262,8 @@ export class BookmarksPage {
   private startFromMirror(): void {
     this.wishlistArray = this.constant.getWishLishData() ?? [];
     this.bookmarkedId = bookmarkedIds(this.wishlistArray, this.type());
-    this.totalInList.set(0);
-    this.pagination = new Pagination(BOOKMARKS_PAGE_SIZE, 0);
+    this.paging.forget();
+    this.paging.startOver();
   }
 
   // ── loading ──
@@ -281,17 +277,17 @@ export class BookmarksPage {
       return;
     }
     this.ticketId = [];
-    this.getPage(this.loads.replace());
+    this.getPage(this.paging.first());
   }
 
   private getTicketId(): void {
-    const load = this.loads.replace();
+    const load = this.paging.first();
     this.web
       .GetTicketIdApi(this.authData?.userId ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (!this.loads.isCurrent(load)) return;
+          if (!this.loads.isCurrent(load.ticket)) return;
           if (answer?.status !== 'OK') {
             this.endLoading();
             void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
@@ -303,20 +299,21 @@ export class BookmarksPage {
           this.getPage(load);
         },
         error: () => {
-          if (this.loads.isCurrent(load)) this.endLoading();
+          if (this.loads.isCurrent(load.ticket)) this.endLoading();
         },
       });
   }
 
   /** One page of the current segment; an answer of a replaced load is dropped. */
-  private getPage(load: number, spinner?: Completable): void {
+  private getPage(load: PageLoad): void {
     const segment = this.type();
     if (!segment) return;
+    const spinner = load.spinner;
     const state: ListState = {
       eventId: this.eventId,
       ids: this.bookmarkedId,
       searchText: this.searchSpeaker(),
-      currentPage: this.pagination.currentPage,
+      currentPage: load.page,
       ticketIds: segment === 'attendees' ? this.ticketId : [],
     };
     const request =
@@ -325,12 +322,12 @@ export class BookmarksPage {
         : this.web.getSpeakerList(peopleBody(segment, state));
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        void spinner?.complete();
-        if (!this.loads.isCurrent(load) || this.type() !== segment) return;
+        // Every change of segment replaces the load, so a current answer is the segment's own.
+        const outcome = this.paging.settle(load, pageAccepted(segment, answer?.status));
+        if (outcome === 'dropped' || this.type() !== segment) return;
         if (!spinner) this.showLoader.set(false);
-        if (!pageAccepted(segment, answer?.status)) {
+        if (outcome === 'refused') {
           this.isDoRefresh.set(false);
-          if (spinner) this.pagination.previous();
           return;
         }
         const page: BookmarkCard[] =
@@ -343,27 +340,19 @@ export class BookmarksPage {
         } else {
           this.bookmarkList.update((cards) => [...cards, ...page]);
         }
-        this.totalInList.set(page.length);
+        this.paging.took(page.length);
       },
       error: () => {
         // A failed further page ends the scroll's wait; the next scroll asks for it again.
-        void spinner?.complete();
-        if (!this.loads.isCurrent(load)) return;
-        if (spinner) this.pagination.previous();
+        if (this.paging.settle(load, false) === 'dropped') return;
         this.endLoading();
       },
     });
   }
 
   protected loadMore(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!morePages(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getPage(this.loads.current(), spinner);
+    const further = this.paging.further(event);
+    if (further) this.getPage(further);
   }
 
   private endLoading(): void {

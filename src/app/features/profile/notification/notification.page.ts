@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,9 +18,7 @@ import { arrowBack } from 'ionicons/icons';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
 import { openNotificationTarget } from './notification-sheets';
@@ -87,13 +85,10 @@ export class NotificationPage {
   protected readonly emptyText = EMPTY_NOTIFICATIONS;
   protected readonly notificationData = signal<NotificationRecord[]>([]);
   protected readonly showLoader = signal(this.reader !== null);
-  /** Rows of the last page received; undefined until the first arrives. */
-  protected readonly totalInList = signal<number | undefined>(undefined);
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  private readonly paging = new ListPaging(NOTIFICATION_PAGE_SIZE, offersNextPage);
+  protected readonly moreToCome = this.paging.offersNext;
 
-  private pagination = new Pagination(NOTIFICATION_PAGE_SIZE, 0);
   private isDoRefresh = false;
-  private readonly tickets = new LoadTickets();
   /** One opening at a time: a second tap while a view is loading does nothing. */
   private readonly opening = new InFlight();
 
@@ -117,22 +112,14 @@ export class NotificationPage {
   }
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.isDoRefresh = true;
-    this.pagination = new Pagination(NOTIFICATION_PAGE_SIZE, 0);
     this.getNotficationData('refresh');
   }
 
   protected infiniteScrollGetData(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!offersNextPage(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getNotficationData('next', spinner);
+    const further = this.paging.further(event);
+    if (further) this.getNotficationData('next', further);
   }
 
   protected notificationClick(row: NotificationRecord, index: number): void {
@@ -156,26 +143,26 @@ export class NotificationPage {
       .finally(() => this.opening.end());
   }
 
-  private getNotficationData(kind: LoadKind, spinner?: Completable): void {
+  /** `further` is the endless scroll's load of a further page; the other kinds replace the list. */
+  private getNotficationData(kind: LoadKind, further?: PageLoad): void {
     const reader = this.reader;
     // Nobody signed in: nothing to ask for, and the empty view says so.
     if (!reader) {
-      void spinner?.complete();
+      void further?.spinner?.complete();
       return;
     }
-    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+    const load = further ?? this.paging.first();
     if (kind === 'start') this.showLoader.set(true);
     this.web
-      .getNotificationApi(searchBody(reader, this.constant.getEventId(), this.pagination.currentPage))
+      .getNotificationApi(searchBody(reader, this.constant.getEventId(), load.page))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          void spinner?.complete();
           // A refresh replaced the load this answer belongs to.
-          if (!this.tickets.isCurrent(ticket)) return;
+          const outcome = this.paging.settle(load, acceptsAnswer(answer));
+          if (outcome === 'dropped') return;
           this.showLoader.set(false);
-          if (!acceptsAnswer(answer)) {
-            if (kind === 'next') this.pagination.previous();
+          if (outcome === 'refused') {
             void this.constant.toastFailure(answer);
             return;
           }
@@ -186,14 +173,12 @@ export class NotificationPage {
           } else {
             this.notificationData.update((rows) => [...rows, ...page]);
           }
-          this.totalInList.set(page.length);
+          this.paging.took(page.length);
         },
         error: (failure: unknown) => {
           // A failed further page ends the scroll's wait too, and is asked again at the next scroll.
-          void spinner?.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
+          if (this.paging.settle(load, false) === 'dropped') return;
           this.showLoader.set(false);
-          if (kind === 'next') this.pagination.previous();
           void this.constant.toastFailure(failure);
         },
       });

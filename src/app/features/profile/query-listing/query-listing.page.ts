@@ -22,9 +22,7 @@ import { chevronDownCircleOutline, documentTextOutline, helpOutline, search } fr
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService } from '../../../shell/configration.service';
 import { helpQueryStatusLabel, type HelpQuery } from '../help-query/help-query';
@@ -96,17 +94,15 @@ export class QueryListingPage {
   protected readonly searchText = signal<string | undefined>(undefined);
   protected readonly isSearcharShow = signal(false);
   protected readonly showLoader = signal(true);
-  protected readonly totalInList = signal(0);
   private isDoRefresh = false;
-  private pagination = new Pagination(QUERY_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
+  private readonly paging = new ListPaging(QUERY_PAGE_SIZE, offersNextPage);
   private readonly opening = new InFlight();
 
   protected readonly searchButtonShown = computed(() => showsSearchButton(this.searchText(), this.queryList().length));
   protected readonly rowsShown = computed(() => !this.showLoader() && this.queryList().length > 0);
   protected readonly placeholdersShown = computed(() => this.showLoader() && this.queryList().length === 0);
   protected readonly emptyShown = computed(() => !this.showLoader() && this.queryList().length === 0);
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly statusLabel = helpQueryStatusLabel;
   protected readonly attachmentsOf = attachmentButtons;
   protected readonly timeText = (time: string | undefined) => this.constant.formatTimeDifference(time ?? '');
@@ -170,52 +166,41 @@ export class QueryListingPage {
   // ── loading ──
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.isDoRefresh = true;
-    this.pagination = new Pagination(QUERY_PAGE_SIZE, 0);
     this.getQueryList('plain');
   }
 
   protected infiniteScrollGetQueryList(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!offersNextPage(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getQueryList('next', spinner);
+    const further = this.paging.further(event);
+    if (further) this.getQueryList('next', further);
   }
 
   private resetAndReload(): void {
     // A new list starts at its top, so the bottom loader does not ask for its page 1 at once.
     void this.content()?.scrollToTop(0);
     this.showLoader.set(true);
-    this.pagination = new Pagination(QUERY_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.queryList.set([]);
     this.getQueryList('plain');
   }
 
-  private getQueryList(kind: 'plain' | 'next', spinner?: Completable): void {
-    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+  /** `further` is the endless scroll's load of a further page; a plain load replaces the list. */
+  private getQueryList(kind: 'plain' | 'next', further?: PageLoad): void {
+    const load = further ?? this.paging.first();
     if (kind === 'plain' && !this.isDoRefresh) this.showLoader.set(true);
     const userId = this.authData?.eventUserId ?? '';
-    const pagination = this.pagination;
     this.web
-      .getQueryListingApi(() => queryListBody({ userId, searchText: this.searchText(), page: pagination.currentPage }))
+      .getQueryListingApi(() => queryListBody({ userId, searchText: this.searchText(), page: load.page }))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          void spinner?.complete();
           // A newer load replaced this one: its answer belongs to another list.
-          if (!this.tickets.isCurrent(ticket)) return;
+          const outcome = this.paging.settle(load, answer?.status === 'OK');
+          if (outcome === 'dropped') return;
           if (kind === 'plain') this.showLoader.set(false);
-          if (answer?.status !== 'OK') {
-            if (kind === 'next') pagination.previous();
-            return;
-          }
+          if (outcome === 'refused') return;
           const rows = queryRowsOf(answer.data);
           if (this.isDoRefresh) {
             this.isDoRefresh = false;
@@ -223,14 +208,12 @@ export class QueryListingPage {
           } else {
             this.queryList.update((shown) => [...shown, ...rows]);
           }
-          this.totalInList.set(rows.length);
+          this.paging.took(rows.length);
         },
         error: () => {
           // A failed page shows nothing and keeps the rows; a failed further page is asked again at the next scroll.
-          void spinner?.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
+          if (this.paging.settle(load, false) === 'dropped') return;
           this.showLoader.set(false);
-          if (kind === 'next') pagination.previous();
         },
       });
   }
