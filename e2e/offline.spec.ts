@@ -1,17 +1,29 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, snap, test } from './support/fixtures';
 import { startSignedIn } from './support/device-hook';
 
 /**
- * Resolves once the offline sheet's code has arrived. The app fetches it ahead, once the first
- * screen is idle, since it cannot be fetched when the connection is gone; call before the app starts.
+ * Resolves once the offline sheet's code has arrived, with every script it imports. The app fetches
+ * it ahead, once the first screen is idle, since it cannot be fetched when the connection is gone;
+ * call before the app starts.
  */
 function offlineSheetFetched(page: Page): Promise<unknown> {
-  return page.waitForResponse(
+  const scripts = new Set<Request>();
+  page.on('request', (request) => void (request.url().endsWith('.js') && scripts.add(request)));
+  page.on('requestfinished', (request) => void scripts.delete(request));
+  page.on('requestfailed', (request) => void scripts.delete(request));
+  const sheet = page.waitForResponse(
     async (response) =>
       response.url().endsWith('.js') && (await response.text()).includes('offline-try-again'),
     { timeout: 20_000 },
   );
+  // The sheet's own imports are asked for only once its file is read: wait for a quiet spell.
+  return sheet.then(async () => {
+    for (let quiet = 0; quiet < 5; ) {
+      await page.waitForTimeout(100);
+      quiet = scripts.size === 0 ? quiet + 1 : 0;
+    }
+  });
 }
 
 const ASHA = { email: 'asha.rao@demo.test', eventUserId: '64f1a2b3c4d5e6f7081a0001' };
