@@ -338,6 +338,7 @@ test.describe('bookmarks', () => {
     await scrollToEnd(page);
     await expect.poll(async () => (await log(sim)).filter((r) => r.path === PEOPLE && r.statusCode === 500).length).toBe(1);
     await expect(screen(page).locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
+    await expect(page.locator('ion-toast')).toContainText('Simulated failure');
     await expect(cards(page)).toHaveCount(10);
     await screen(page).locator('ion-content').evaluate((content: any) => content.scrollToTop(0));
     await page.waitForTimeout(300);

@@ -175,6 +175,7 @@ test.describe('help desk list', () => {
     await sim.post('/__sim/faults', { method: 'POST', path: 'eventservices/helpdesk/helpdesklist', httpStatus: 500 });
     await scrollToEnd(page);
     await expect.poll(async () => (await listRequests(sim)).length).toBe(2);
+    await expect(page.locator('ion-toast')).toContainText('Simulated failure');
     // The loader is done, so the next scroll asks for the same page again.
     await page.waitForTimeout(300);
     await list(page).locator('ion-content').evaluate((content: any) => content.scrollByPoint(0, -400, 0));

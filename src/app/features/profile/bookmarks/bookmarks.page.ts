@@ -298,8 +298,10 @@ export class BookmarksPage {
             : [];
           this.getPage(load);
         },
-        error: () => {
-          if (this.loads.isCurrent(load.ticket)) this.endLoading();
+        error: (failure: unknown) => {
+          if (!this.loads.isCurrent(load.ticket)) return;
+          this.endLoading();
+          void this.constant.toastFailure(failure);
         },
       });
   }
@@ -328,6 +330,7 @@ export class BookmarksPage {
         if (!spinner) this.showLoader.set(false);
         if (outcome === 'refused') {
           this.isDoRefresh.set(false);
+          void this.constant.toastFailure(answer);
           return;
         }
         const page: BookmarkCard[] =
@@ -342,10 +345,11 @@ export class BookmarksPage {
         }
         this.paging.took(page.length);
       },
-      error: () => {
+      error: (failure: unknown) => {
         // A failed further page ends the scroll's wait; the next scroll asks for it again.
         if (this.paging.settle(load, false) === 'dropped') return;
         this.endLoading();
+        void this.constant.toastFailure(failure);
       },
     });
   }

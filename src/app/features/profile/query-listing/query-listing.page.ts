@@ -200,7 +200,10 @@ export class QueryListingPage {
           const outcome = this.paging.settle(load, answer?.status === 'OK');
           if (outcome === 'dropped') return;
           if (kind === 'plain') this.showLoader.set(false);
-          if (outcome === 'refused') return;
+          if (outcome === 'refused') {
+            void this.constant.toastFailure(answer);
+            return;
+          }
           const rows = queryRowsOf(answer.data);
           if (this.isDoRefresh) {
             this.isDoRefresh = false;
@@ -210,10 +213,11 @@ export class QueryListingPage {
           }
           this.paging.took(rows.length);
         },
-        error: () => {
-          // A failed page shows nothing and keeps the rows; a failed further page is asked again at the next scroll.
+        error: (failure: unknown) => {
+          // A failed page keeps the rows and says why; a failed further page is asked again at the next scroll.
           if (this.paging.settle(load, false) === 'dropped') return;
           this.showLoader.set(false);
+          void this.constant.toastFailure(failure);
         },
       });
   }
