@@ -42,9 +42,9 @@ import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import type { Completable } from '../../../core/paging/list-events';
+import { ListPaging, type PageLoad, type PageOutcome } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
@@ -98,11 +98,10 @@ const FEATURED_DELAY_MS = 3000;
 
 type LoadKind = 'plain' | 'next' | 'refresh';
 
-/** One directory request: the ticket its answer must still hold, and the bottom loader that asked for it. */
+/** One directory request: how it came about, and its page load (ticket, page, bottom loader). */
 interface DirectoryLoad {
   kind: LoadKind;
-  ticket: number;
-  spinner?: Completable;
+  page: PageLoad;
 }
 
 /**
@@ -165,7 +164,6 @@ export class ExhibitorPage {
   protected readonly featuredLoading = signal(true);
   /** The directory's loading state: placeholders for an empty list, chips disabled. */
   protected readonly showLoader = signal(true);
-  protected readonly totalInList = signal(0);
   protected readonly searchExhibitorCompany = signal('');
   protected readonly isSearcharShow = signal(false);
   protected readonly sortOrder = signal<SortOrder>('ASC');
@@ -178,8 +176,7 @@ export class ExhibitorPage {
   protected readonly filterReady = signal(false);
   private exhibitorFilterObj: ExhibitorFilterOptions = {};
   private bookmarkIdArray: string[] = [];
-  private pagination = new Pagination(EXHIBITOR_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
+  private readonly paging = new ListPaging(EXHIBITOR_PAGE_SIZE, offersNextPage);
   private readonly chainTickets = new LoadTickets();
   /** The further page on its way: one at a time. */
   private pendingNext: DirectoryLoad | null = null;
@@ -207,7 +204,7 @@ export class ExhibitorPage {
   protected readonly empty = computed(() =>
     exhibitorEmptyState(this.isSearcharShow(), this.isWishList(), this.emptyMode()),
   );
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly featuredChip = featuredBoothChip;
   protected readonly boothLabel = directoryBoothLabel;
 
@@ -333,7 +330,7 @@ export class ExhibitorPage {
 
   protected getBookMarkList(): void {
     if (this.showLoader()) return;
-    this.totalInList.set(0);
+    this.paging.forget();
     if (this.isWishList()) {
       this.isWishList.set(false);
       this.bookmarkIdArray = [];
@@ -363,10 +360,8 @@ export class ExhibitorPage {
   // ── loading ──
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.filterReady.set(false);
-    this.pagination = new Pagination(EXHIBITOR_PAGE_SIZE, 0);
     this.exhibitorFilterObj = {};
     this.constant.hallDataByTemplatewise = [];
     // The bookmarks may have changed elsewhere since the view was switched on.
@@ -376,21 +371,20 @@ export class ExhibitorPage {
   }
 
   protected infiniteScroll(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (this.pendingNext || this.pendingRefresh || !this.moreToCome()) {
-      void spinner.complete();
+    // One further page at a time, and none while a refresh's page 0 is on its way.
+    if (this.pendingNext || this.pendingRefresh) {
+      void (event.target as unknown as Completable).complete();
       return;
     }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.load('next', spinner);
+    const further = this.paging.further(event);
+    if (further) this.load('next', further);
   }
 
   /** Page 0 of a new list, in the loading state. */
   private restart(): void {
     void this.content()?.scrollToTop(0);
-    this.pagination = new Pagination(EXHIBITOR_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.exhibitorList.set([]);
     this.load('plain');
   }
@@ -420,23 +414,24 @@ export class ExhibitorPage {
     if (!this.directoryAsked) this.load('plain');
   }
 
-  private load(kind: LoadKind, spinner?: Completable): void {
+  /** `further` is the endless scroll's load of a further page; the other kinds replace the list. */
+  private load(kind: LoadKind, further?: PageLoad): void {
     this.directoryAsked = true;
-    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+    const page = further ?? this.paging.first();
     if (kind !== 'next') {
       this.pendingNext = null;
       this.pendingRefresh = null;
     }
     if (this.isWishList() && !this.bookmarkIdArray.length) {
       // No bookmarked company: nothing is asked.
-      void spinner?.complete();
+      void page.spinner?.complete();
       this.showLoader.set(false);
       this.exhibitorList.set([]);
-      this.totalInList.set(0);
+      this.paging.forget();
       return;
     }
     if (kind === 'plain') this.showLoader.set(true);
-    const load: DirectoryLoad = { kind, ticket, spinner };
+    const load: DirectoryLoad = { kind, page };
     if (kind === 'next') this.pendingNext = load;
     if (kind === 'refresh') this.pendingRefresh = load;
     const body = directoryQuery({
@@ -445,38 +440,33 @@ export class ExhibitorPage {
       selection: this.selectedFilterObj(),
       searchText: this.searchExhibitorCompany(),
       sortOrder: this.sortOrder(),
-      page: this.pagination.currentPage,
+      page: page.page,
     });
     this.web
       .getSpeakerList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (!this.settle(load)) return;
-          if (answer?.status !== 'OK') {
-            if (kind === 'next') this.pagination.previous();
-            return;
-          }
-          const page = recordsOf(answer.data).map((r) => exhibitorCard(r, this.covers, randomIndex));
-          if (kind === 'refresh') this.exhibitorList.set(page);
-          else this.exhibitorList.update((shown) => [...shown, ...page]);
-          this.totalInList.set(answerTotalInList(answer.data, page.length));
+          // A refused further page is asked again at the next scroll.
+          if (this.settle(load, answer?.status === 'OK') !== 'taken') return;
+          const rows = recordsOf(answer.data).map((r) => exhibitorCard(r, this.covers, randomIndex));
+          if (kind === 'refresh') this.exhibitorList.set(rows);
+          else this.exhibitorList.update((shown) => [...shown, ...rows]);
+          // The answer's own count stands for the page's length when it gives one.
+          this.paging.took(answerTotalInList(answer.data, rows.length));
         },
         // Nothing is said: the loader ends and the list keeps what it shows.
-        error: () => {
-          if (this.settle(load) && kind === 'next') this.pagination.previous();
-        },
+        error: () => void this.settle(load, false),
       });
   }
 
-  /** Ends the load's spinner or loading state; false when a newer load replaced it. */
-  private settle(load: DirectoryLoad): boolean {
+  /** Ends the load's spinner or loading state; a newer load's replacing it drops its answer. */
+  private settle(load: DirectoryLoad, accepted: boolean): PageOutcome {
     if (load === this.pendingNext) this.pendingNext = null;
     if (load === this.pendingRefresh) this.pendingRefresh = null;
-    void load.spinner?.complete();
-    if (!this.tickets.isCurrent(load.ticket)) return false;
-    if (load.kind === 'plain') this.showLoader.set(false);
-    return true;
+    const outcome = this.paging.settle(load.page, accepted);
+    if (outcome !== 'dropped' && load.kind === 'plain') this.showLoader.set(false);
+    return outcome;
   }
 
   // ── the option chain: categories, countries, halls, tags ──

@@ -37,9 +37,8 @@ import { WebService } from '../../../core/api/web.service';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
@@ -107,7 +106,6 @@ export class ProductListPage {
   protected readonly placeholders = Array.from({ length: 9 }, (_, i) => i);
 
   protected readonly productList = signal<ProductRecord[]>([]);
-  protected readonly totalInList = signal(0);
   protected readonly searchProduct = signal('');
   /** The text the list was last asked with; none until a search ran. */
   private searchKeyword: string | undefined;
@@ -119,8 +117,7 @@ export class ProductListPage {
   protected readonly enableFilter = signal(false);
   private productFilterDataobj: ProductFilterOptions = {};
   private isDoRefresh = false;
-  private pagination = new Pagination(PRODUCT_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
+  private readonly paging = new ListPaging(PRODUCT_PAGE_SIZE, offersNextPage);
   private readonly chainTickets = new LoadTickets();
 
   protected readonly filterCount = computed(() => filterCount(this.selectedFilterData()));
@@ -136,7 +133,7 @@ export class ProductListPage {
     () => !this.productList().length && !this.productSkeleton() && !this.isEmptyComponentDismissed(),
   );
   protected readonly empty = computed(() => productEmptyState(this.isSearcharShow(), this.displayFor()));
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   protected readonly priceOf = (p: ProductRecord) =>
@@ -242,18 +239,16 @@ export class ProductListPage {
   private restart(): void {
     this.isEmptyComponentDismissed.set(false);
     void this.content()?.scrollToTop(0);
-    this.pagination = new Pagination(PRODUCT_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.productList.set([]);
     this.load('plain');
   }
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.isDoRefresh = true;
     this.enableFilter.set(false);
-    this.pagination = new Pagination(PRODUCT_PAGE_SIZE, 0);
     this.productFilterDataobj = {};
     this.constant.hallDataByTemplatewise = [];
     this.load('plain');
@@ -261,22 +256,17 @@ export class ProductListPage {
   }
 
   protected nextPage(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!offersNextPage(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.load('next', spinner);
+    const further = this.paging.further(event);
+    if (further) this.load('next', further);
   }
 
-  private load(kind: 'plain' | 'next', spinner?: Completable): void {
-    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+  /** `further` is the endless scroll's load of a further page; a plain load replaces the list. */
+  private load(kind: 'plain' | 'next', further?: PageLoad): void {
+    const load = further ?? this.paging.first();
     if (kind === 'plain' && !this.isDoRefresh) this.productSkeleton.set(true);
     const body = productListBody({
       eventId: this.eventId,
-      page: this.pagination.currentPage,
+      page: load.page,
       searchKeyword: this.searchKeyword || undefined,
       selection: this.selectedFilterData(),
     });
@@ -285,14 +275,12 @@ export class ProductListPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          void spinner?.complete();
           // A newer load replaced this one: its answer belongs to another list.
-          if (!this.tickets.isCurrent(ticket)) return;
+          const outcome = this.paging.settle(load, productAccepted(answer?.status));
+          if (outcome === 'dropped') return;
           this.productSkeleton.set(false);
-          if (!productAccepted(answer?.status)) {
-            if (kind === 'next') this.pagination.previous();
-            return;
-          }
+          // A refused further page is asked again at the next scroll.
+          if (outcome === 'refused') return;
           const page = productsOf(answer.data);
           if (this.isDoRefresh) {
             this.isDoRefresh = false;
@@ -300,14 +288,13 @@ export class ProductListPage {
           } else {
             this.productList.update((shown) => [...shown, ...page]);
           }
-          this.totalInList.set(page.length);
+          this.paging.took(page.length);
         },
         error: () => {
-          void spinner?.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
+          // A failed further page is asked again at the next scroll.
+          if (this.paging.settle(load, false) === 'dropped') return;
           this.isDoRefresh = false;
           this.productSkeleton.set(false);
-          if (kind === 'next') this.pagination.previous();
         },
       });
   }

@@ -50,9 +50,7 @@ import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService } from '../../../shell/configration.service';
@@ -144,17 +142,15 @@ export class LeadListPage {
 
   protected readonly segementType = signal<LeadSegment>('myLead');
   protected readonly leadData = signal<LeadRecord[]>([]);
-  protected readonly totalInList = signal(0);
   protected readonly searchModel = signal('');
   protected readonly isSearcharShow = signal(false);
   protected readonly filterData = signal<LeadFilterState>('');
   protected readonly displayFor = signal<'' | 'filter'>('');
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly skeleteonLoader = signal(true);
-  private pagination = new Pagination(LEAD_PAGE_SIZE, 0);
+  private readonly paging = new ListPaging(LEAD_PAGE_SIZE, offersNextPage);
   private isDoRefresh = false;
   private isPageareReload = false;
-  private readonly tickets = new LoadTickets();
   readonly removing = new InFlight();
   readonly exporting = new InFlight();
 
@@ -162,7 +158,7 @@ export class LeadListPage {
     headerButtonsShown(this.searchModel(), this.filterData(), this.leadData().length),
   );
   protected readonly filterFilled = computed(() => filterKeyCount(this.filterData()) > 0);
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly emptyShown = computed(
     () => !this.skeleteonLoader() && !this.leadData().length && !this.isEmptyComponentDismissed(),
   );
@@ -217,51 +213,43 @@ export class LeadListPage {
   private restart(): void {
     // A new list starts at its top, so the bottom loader does not ask for a further page at once.
     void this.content()?.scrollToTop(0);
-    this.pagination = new Pagination(LEAD_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.leadData.set([]);
     this.getLeadData();
   }
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.isDoRefresh = true;
-    this.pagination = new Pagination(LEAD_PAGE_SIZE, 0);
     this.getLeadData();
   }
 
   protected infiniteScrollEventList(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!offersNextPage(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getLeadData(spinner);
+    const further = this.paging.further(event);
+    if (further) this.getLeadData(further);
   }
 
-  private getLeadData(spinner?: Completable): void {
-    const ticket = spinner ? this.tickets.current() : this.tickets.replace();
-    if (!spinner && !this.isDoRefresh) this.skeleteonLoader.set(true);
+  /** `further` is the endless scroll's load of a further page; without it the load replaces the list. */
+  private getLeadData(further?: PageLoad): void {
+    const load = further ?? this.paging.first();
+    if (!further && !this.isDoRefresh) this.skeleteonLoader.set(true);
     const user = this.leadUser();
     const eventId = this.constant.getEventId();
     const query = listQuery(this.searchModel(), this.filterData());
-    const page = this.pagination.currentPage + 1;
+    // The lead services count their pages from 1.
+    const page = load.page + 1;
     const request =
       this.segementType() === 'myLead'
         ? this.web.leadListApi(myLeadsPageBody(user, eventId, query, page))
         : this.web.ScanByOtherLeadListApi(leadByOthersPageBody(user, eventId, query, page));
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        void spinner?.complete();
-        if (!this.tickets.isCurrent(ticket)) return;
-        if (!spinner) this.skeleteonLoader.set(false);
-        if (!answer?.status) {
-          if (spinner) this.pagination.previous();
-          return;
-        }
+        // A refused page says nothing, like a failed one.
+        const outcome = this.paging.settle(load, Boolean(answer?.status));
+        if (outcome === 'dropped') return;
+        if (!further) this.skeleteonLoader.set(false);
+        if (outcome === 'refused') return;
         const rows = leadRows(answer.data);
         if (this.isDoRefresh) {
           this.isDoRefresh = false;
@@ -269,15 +257,14 @@ export class LeadListPage {
         } else {
           this.leadData.update((shown) => appendPage(shown, rows));
         }
-        this.totalInList.set(Array.isArray(answer.data) ? answer.data.length : 0);
+        // The full-page rule counts the rows the server sent, before any was left out.
+        this.paging.took(Array.isArray(answer.data) ? answer.data.length : 0);
       },
       error: () => {
         // A failed page says nothing; a further page is asked again at the next scroll.
-        void spinner?.complete();
-        if (!this.tickets.isCurrent(ticket)) return;
+        if (this.paging.settle(load, false) === 'dropped') return;
         this.skeleteonLoader.set(false);
         this.isDoRefresh = false;
-        if (spinner) this.pagination.previous();
       },
     });
   }

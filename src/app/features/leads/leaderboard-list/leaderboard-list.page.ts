@@ -19,9 +19,7 @@ import { arrowBack, helpCircleOutline } from 'ionicons/icons';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { SponsoredType } from '../../../core/enums';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
 import { DetailSheet, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
@@ -36,6 +34,7 @@ import {
   fullName,
   initialsOf,
   isOwn,
+  offersNextPage,
   podiumColumns,
   rankBadge,
   withPage,
@@ -93,16 +92,14 @@ export class LeaderboardListPage {
   protected readonly leaderBoardListData = signal<LeaderboardEntry[]>([]);
   protected readonly myPointDetail = signal<LeaderboardEntry | null>(null);
   protected readonly leaderboardSkeleton = signal(true);
-  protected readonly totalInList = signal(0);
   /** 'on', then 'fading' for the last half second, then 'gone' (the element is removed). */
   protected readonly confetti = signal<'waiting' | 'on' | 'fading' | 'gone'>('waiting');
   private isDoRefresh = false;
-  private pagination = new Pagination(BOARD_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
+  private readonly paging = new ListPaging(BOARD_PAGE_SIZE, offersNextPage);
 
   protected readonly podium = computed(() => podiumColumns(this.leaderBoardListData()));
   protected readonly rows = computed(() => boardRows(this.leaderBoardListData(), this.ownId));
-  protected readonly moreToCome = computed(() => this.totalInList() === BOARD_PAGE_SIZE);
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly fullName = fullName;
   protected readonly initialsOf = initialsOf;
   protected readonly rankBadge = rankBadge;
@@ -131,31 +128,24 @@ export class LeaderboardListPage {
   // ── loading ──
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.isDoRefresh = true;
-    this.pagination = new Pagination(BOARD_PAGE_SIZE, 0);
     this.getLeaderBoardApi();
   }
 
   protected infiniteScroll(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!this.moreToCome()) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getLeaderBoardApi(spinner);
+    const further = this.paging.further(event);
+    if (further) this.getLeaderBoardApi(further);
   }
 
-  private getLeaderBoardApi(spinner?: Completable): void {
+  /** `further` is the endless scroll's load of a further page; without it the load starts a new ranking. */
+  private getLeaderBoardApi(further?: PageLoad): void {
     // A refresh or the first load starts a new ranking; a further page belongs to the one in force.
-    const ticket = spinner ? this.tickets.current() : this.tickets.replace();
-    if (!spinner && !this.isDoRefresh) this.leaderboardSkeleton.set(true);
+    const load = further ?? this.paging.first();
+    if (!further && !this.isDoRefresh) this.leaderboardSkeleton.set(true);
     const body = {
       refFilters: { eventId: this.eventId },
-      page: this.pagination.currentPage + 1,
+      page: load.page + 1,
       perPage: BOARD_PAGE_SIZE,
     };
     this.web
@@ -163,15 +153,17 @@ export class LeaderboardListPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (spinner) void spinner.complete();
-          else this.leaderboardSkeleton.set(false);
-          if (!this.tickets.isCurrent(ticket)) return;
+          // The skeleton ends on any answer to a load that replaces the list, a replaced one too.
+          if (!further) this.leaderboardSkeleton.set(false);
+          // Unlike a failure, a refused further page is not asked again: the counter stays moved on,
+          // so every answer settles as taken here and the screen itself leaves a refused one unshown.
+          if (this.paging.settle(load, true) === 'dropped') return;
           if (!answer?.status) return;
           const replaces = this.isDoRefresh;
           this.isDoRefresh = false;
           // An answer without a page changes no rows.
           if (!Array.isArray(answer.data)) {
-            this.totalInList.set(0);
+            this.paging.forget();
             return;
           }
           const page = boardEntries(answer.data);
@@ -183,14 +175,13 @@ export class LeaderboardListPage {
           );
           this.leaderBoardListData.set(next.list);
           this.myPointDetail.set(next.me);
-          this.totalInList.set(answer.data.length);
+          this.paging.took(answer.data.length);
           if (next.list.length) this.startConfetti();
         },
         error: () => {
-          if (spinner) void spinner.complete();
-          this.leaderboardSkeleton.set(false);
           // A further page that failed is asked again at the next scroll.
-          if (spinner && this.tickets.isCurrent(ticket)) this.pagination.previous();
+          this.paging.settle(load, false);
+          this.leaderboardSkeleton.set(false);
         },
       });
   }

@@ -5,6 +5,7 @@ import {
   boardRows,
   boardSheet,
   boardSheetInputs,
+  offersNextPage,
   podiumColumns,
   pointRows,
   pointsMode,
@@ -206,5 +207,16 @@ describe('the points list mode', () => {
       { name: 'Chat', point: 25 },
     ]);
     expect(pointRows(null, 'rules')).toEqual([]);
+  });
+});
+
+describe('offersNextPage', () => {
+  it.each([
+    [0, false],
+    [9, false],
+    [10, true],
+    [11, false],
+  ])('after a page of %i rows: %s', (length, offered) => {
+    expect(offersNextPage(length)).toBe(offered);
   });
 });

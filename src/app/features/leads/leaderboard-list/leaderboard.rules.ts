@@ -5,6 +5,11 @@ import { withToolbar, type ToolbarFlag } from '../../../shell/detail-sheet/detai
 /** Rows per page of the ranking. */
 export const BOARD_PAGE_SIZE = 10;
 
+/** Whether a further page may exist: only after a full one. */
+export function offersNextPage(lastPageLength: number): boolean {
+  return lastPageLength === BOARD_PAGE_SIZE;
+}
+
 /** One row of the ranking; `myRank` is set on the signed-in user's own entry only. */
 export interface LeaderboardEntry {
   userInfo: { userId: string; userType: number | null; firstName: string; lastName: string; logo: string };

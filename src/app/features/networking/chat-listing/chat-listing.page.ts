@@ -30,9 +30,7 @@ import { add, arrowBack, search } from 'ionicons/icons';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, type LastMessageChange } from '../../../shell/configration.service';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
@@ -107,19 +105,17 @@ export class ChatListingPage {
   protected readonly placeholders = this.constant.skletonLoader;
   protected readonly rows = signal<RecentChat[]>([]);
   protected readonly showLoader = signal(true);
-  protected readonly totalInList = signal(0);
   protected readonly isSearcharShow = signal(false);
   protected readonly isEmptyComponentDismissed = signal(false);
   /** The field's text; undefined until the user types, so the first pages ask without a keyword. */
   protected readonly searchText = signal<string | undefined>(undefined);
   /** The keyword of the load in force: its further pages ask with it, whatever the field holds now. */
   private keyword: string | undefined = undefined;
-  private pagination = new Pagination(RECENT_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
+  private readonly paging = new ListPaging(RECENT_PAGE_SIZE, offersNextPage);
   /** The conversation a tapped chat push asks for, until it was opened. */
   private notified: ChatParams | null = notifiedConversation(navigationState(inject(Router)));
 
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly emptyShown = computed(
     () => !this.showLoader() && !this.rows().length && !this.isEmptyComponentDismissed(),
   );
@@ -203,17 +199,15 @@ export class ChatListingPage {
   private loadFromStart(): void {
     // A new list starts at its top, so the endless scroll does not ask for its second page at once.
     void this.content()?.scrollToTop(0);
-    this.pagination = new Pagination(RECENT_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.rows.set([]);
     this.keyword = this.searchText();
     this.getRecentMessageList('start');
   }
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
-    this.pagination = new Pagination(RECENT_PAGE_SIZE, 0);
+    this.paging.refresh(event);
     // The text goes; the search row stays as it is.
     if (this.searchText() !== undefined) this.searchText.set('');
     this.keyword = this.searchText();
@@ -221,23 +215,18 @@ export class ChatListingPage {
   }
 
   protected infiniteScrollGetRecentChat(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!offersNextPage(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getRecentMessageList('next', spinner);
+    const further = this.paging.further(event);
+    if (further) this.getRecentMessageList('next', further);
   }
 
-  private getRecentMessageList(kind: LoadKind, spinner?: Completable): void {
-    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+  /** `further` is the endless scroll's load of a further page; the other kinds replace the list. */
+  private getRecentMessageList(kind: LoadKind, further?: PageLoad): void {
+    const load = further ?? this.paging.first();
     if (kind === 'start') this.showLoader.set(true);
     const body = recentQuery({
       userId: this.constant.getUserData()?.eventUserId ?? '',
       eventId: this.constant.getEventId(),
-      currentPage: this.pagination.currentPage,
+      currentPage: load.page,
       searchKeyword: this.keyword,
     });
     this.web
@@ -245,27 +234,23 @@ export class ChatListingPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          void spinner?.complete();
-          // A newer load replaced this one: its answer belongs to another list.
-          if (!this.tickets.isCurrent(ticket)) return;
-          if (kind !== 'next') this.showLoader.set(false);
           const ok = isTrueStatus(answer?.status);
+          // A newer load replaced this one: its answer belongs to another list.
+          if (this.paging.settle(load, ok) === 'dropped') return;
+          if (kind !== 'next') this.showLoader.set(false);
           const page = this.openNotified(kind, ok ? nameRows(recentRows(answer.data)) : []);
           if (!ok) {
-            if (kind === 'next') this.pagination.previous();
             void this.constant.toastFailure(answer);
             return;
           }
           if (kind === 'refresh') this.rows.set(page);
           else this.rows.update((shown) => [...shown, ...page]);
-          this.totalInList.set(page.length);
+          this.paging.took(page.length);
         },
         error: (failure: unknown) => {
-          void spinner?.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
-          if (kind !== 'next') this.showLoader.set(false);
           // A failed further page is asked again at the next scroll.
-          if (kind === 'next') this.pagination.previous();
+          if (this.paging.settle(load, false) === 'dropped') return;
+          if (kind !== 'next') this.showLoader.set(false);
           this.openNotified(kind, []);
           void this.constant.toastFailure(failure);
         },

@@ -29,8 +29,7 @@ import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
+import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import type { EventUser } from '../../../core/records';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
@@ -57,7 +56,6 @@ import {
   type SortOrder,
   type SpeakerFilterRecord,
 } from './speaker-listing.rules';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
 
 const ROUTE = '/tabs/speaker-listing';
 /** The search field takes the focus this long after the search row opens. */
@@ -113,7 +111,6 @@ export class SpeakerListingPage {
   protected readonly speakerListData = signal<EventUser[]>([]);
   protected readonly searchSpeaker = signal('');
   protected readonly showLoader = signal(true);
-  protected readonly totalInList = signal(0);
   protected readonly isWishList = signal(false);
   protected readonly sortOrder = signal<SortOrder>('ASC');
   protected readonly isSearcharShow = signal(false);
@@ -123,8 +120,7 @@ export class SpeakerListingPage {
   private countryList: CountryRow[] = [];
   private bookmarkIdArray: string[] = [];
   private isDoRefresh = false;
-  private pagination = new Pagination(SPEAKER_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
+  private readonly paging = new ListPaging(SPEAKER_PAGE_SIZE, offersNextPage);
 
   protected readonly filterApplied = computed(() => !!this.speakerFilterObj().isFilterApply);
   protected readonly filterShown = computed(() =>
@@ -136,7 +132,7 @@ export class SpeakerListingPage {
   protected readonly empty = computed(() =>
     speakerEmptyState(this.isWishList(), this.isSearcharShow(), this.displayFor()),
   );
-  protected readonly moreToCome = computed(() => offersNextPage(this.totalInList()));
+  protected readonly moreToCome = this.paging.offersNext;
   protected readonly initials = speakerInitials;
   protected readonly nameOf = (speaker: EventUser) =>
     capitalizeWords(`${speaker.filter?.firstName ?? ''} ${speaker.filter?.lastName ?? ''}`.trim());
@@ -225,8 +221,8 @@ export class SpeakerListingPage {
   private restart(): void {
     // A new list starts at its top, so the bottom loader does not ask for its page 1 at once.
     void this.content()?.scrollToTop(0);
-    this.pagination = new Pagination(SPEAKER_PAGE_SIZE, 0);
-    this.totalInList.set(0);
+    this.paging.startOver();
+    this.paging.forget();
     this.speakerListData.set([]);
     this.getSpeakerList('plain');
   }
@@ -260,35 +256,28 @@ export class SpeakerListingPage {
   // ── loading ──
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.paging.refresh(event);
     this.isDoRefresh = true;
-    this.pagination = new Pagination(SPEAKER_PAGE_SIZE, 0);
     this.countryList = [];
     this.getCountryList();
     this.getSpeakerList('plain');
   }
 
   protected infiniteScrollGetSpeakerList(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!offersNextPage(this.totalInList())) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getSpeakerList('next', spinner);
+    const further = this.paging.further(event);
+    if (further) this.getSpeakerList('next', further);
   }
 
-  private getSpeakerList(kind: 'plain' | 'next', spinner?: Completable): void {
-    const ticket = kind === 'next' ? this.tickets.current() : this.tickets.replace();
+  /** `further` is the endless scroll's load of a further page; a plain load replaces the list. */
+  private getSpeakerList(kind: 'plain' | 'next', further?: PageLoad): void {
+    const load = further ?? this.paging.first();
     if (this.isWishList() && !this.bookmarkIdArray.length) {
       // No bookmarked speaker: nothing is asked, and any load under way belongs to another view.
-      void spinner?.complete();
+      void load.spinner?.complete();
       this.isDoRefresh = false;
       this.showLoader.set(false);
       this.speakerListData.set([]);
-      this.totalInList.set(0);
+      this.paging.forget();
       return;
     }
     if (kind === 'plain' && !this.isDoRefresh) this.showLoader.set(true);
@@ -298,21 +287,19 @@ export class SpeakerListingPage {
       searchText: this.searchSpeaker(),
       filter: this.speakerFilterObj(),
       sortOrder: this.sortOrder(),
-      page: this.pagination.currentPage,
+      page: load.page,
     });
     this.web
       .getSpeakerList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          void spinner?.complete();
           // A newer load replaced this one: its answer belongs to another list.
-          if (!this.tickets.isCurrent(ticket)) return;
+          const outcome = this.paging.settle(load, answer?.status === 'OK');
+          if (outcome === 'dropped') return;
           if (kind === 'plain') this.showLoader.set(false);
-          if (answer?.status !== 'OK') {
-            if (kind === 'next') this.pagination.previous();
-            return;
-          }
+          // A refused further page is asked again at the next scroll.
+          if (outcome === 'refused') return;
           const page = speakersOf(answer.data);
           if (this.isDoRefresh) {
             this.isDoRefresh = false;
@@ -320,14 +307,12 @@ export class SpeakerListingPage {
           } else {
             this.speakerListData.update((shown) => [...shown, ...page]);
           }
-          this.totalInList.set(page.length);
+          this.paging.took(page.length);
         },
         error: () => {
           // A failed page says nothing; a failed further page is asked again at the next scroll.
-          void spinner?.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
+          if (this.paging.settle(load, false) === 'dropped') return;
           this.showLoader.set(false);
-          if (kind === 'next') this.pagination.previous();
         },
       });
   }
