@@ -1,7 +1,7 @@
 import { Component, SecurityContext, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { SafePipe, forgetHtmlCleaner, loadHtmlCleaner } from './safe.pipe';
+import { SafePipe, loadHtmlCleaner } from './safe.pipe';
 
 @Component({
   selector: 'app-markup-host',
@@ -22,10 +22,9 @@ function render(markup: string): HTMLElement {
 // After cleaning, no attribute of the corpus may point at a script or a data document.
 const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data):/i;
 
+// Runs first in this file, while the cleaner has not been fetched yet.
 describe('safe pipe, "html", while the cleaner is on its way', () => {
   it('shows nothing at first, then the cleaned markup without being asked again', async () => {
-    // Another test file may have fetched the cleaner already in this worker.
-    forgetHtmlCleaner();
     const fixture = TestBed.createComponent(MarkupHost);
     fixture.componentRef.setInput('markup', '<b>bold</b><img src="x" onerror="window.hit = 1">');
     fixture.detectChanges();

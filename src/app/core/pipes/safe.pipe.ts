@@ -27,15 +27,6 @@ export function loadHtmlCleaner(): Promise<DOMPurify> {
 }
 
 /**
- * Forgets the fetched cleaner, as a fresh start of the app has none. Unit test files share one
- * module instance, so a test of the first moments starts from here.
- */
-export function forgetHtmlCleaner(): void {
-  purifier.set(null);
-  purifierLoad = undefined;
-}
-
-/**
  * Pictures in server markup carry no words of their own: one without an `alt` is marked as
  * decoration, so screen readers pass over it instead of reading its address.
  */
