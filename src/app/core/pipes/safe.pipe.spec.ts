@@ -22,18 +22,21 @@ function render(markup: string): HTMLElement {
 // After cleaning, no attribute of the corpus may point at a script or a data document.
 const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data):/i;
 
-// Runs first in this file, while the cleaner has not been fetched yet.
+// Runs first in this file, so the cleaner may not have been fetched yet.
 describe('safe pipe, "html", while the cleaner is on its way', () => {
   it('shows nothing at first, then the cleaned markup without being asked again', async () => {
     const fixture = TestBed.createComponent(MarkupHost);
     fixture.componentRef.setInput('markup', '<b>bold</b><img src="x" onerror="window.hit = 1">');
     fixture.detectChanges();
     const shown = fixture.nativeElement.querySelector('div') as HTMLElement;
-    expect(shown.innerHTML).toBe('');
+    const cleaned = '<b>bold</b><img src="x" alt="">';
+    // Spec files share their modules within a worker: when an earlier file fetched the cleaner,
+    // the markup shows cleaned at once. Either way it is never shown as it came.
+    expect(['', cleaned]).toContain(shown.innerHTML);
 
     await loadHtmlCleaner();
     await fixture.whenStable();
-    expect(shown.innerHTML).toBe('<b>bold</b><img src="x" alt="">');
+    expect(shown.innerHTML).toBe(cleaned);
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
 });
