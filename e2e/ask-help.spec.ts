@@ -47,7 +47,7 @@ const shownPage = (page: Page) => page.locator('section.step:not([hidden])');
 const errors = (page: Page) => shownPage(page).getByTestId('field-error');
 
 async function type(page: Page, name: string, text: string): Promise<void> {
-  await field(page, name).locator('input, textarea').first().fill(text);
+  await field(page, name).locator('input:not(.cloned-input), textarea:not(.cloned-input)').first().fill(text);
 }
 
 async function chooseInline(page: Page, name: string, option: string): Promise<void> {
@@ -265,7 +265,7 @@ test.describe('asking for help', () => {
     await expect(page.getByTestId('ask-help-previous')).toHaveCount(0);
     await expect(alert).toHaveCount(0);
     // The answers of the page are still there.
-    await expect(field(page, 'title').locator('input')).toHaveValue('Back and forth');
+    await expect(field(page, 'title').locator('input:not(.cloned-input)')).toHaveValue('Back and forth');
 
     await next(page);
     await chooseInSheet(page, 'topic', ['Sessions']);
@@ -308,7 +308,7 @@ test.describe('when the help desk fails', () => {
     await page.getByTestId('ask-help-previous').click();
     await expect(field(page, 'topic').locator('.row__content')).toHaveText('Sessions');
     await page.getByTestId('ask-help-previous').click();
-    await expect(field(page, 'title').locator('input')).toHaveValue('Agenda is empty');
+    await expect(field(page, 'title').locator('input:not(.cloned-input)')).toHaveValue('Agenda is empty');
     expect(await calls(sim, ADD_PATH)).toHaveLength(1);
   });
 

@@ -28,7 +28,7 @@ const screen = (page: Page) => page.locator('app-bookmarks');
 const cards = (page: Page) => screen(page).getByTestId('bookmark-card');
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')!));
 const segment = (page: Page, value: string) => screen(page).getByTestId(`segment-${value}`);
-const search = (page: Page) => screen(page).getByTestId('bookmark-search').locator('input');
+const search = (page: Page) => screen(page).getByTestId('bookmark-search').locator('input:not(.cloned-input)');
 const mirror = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('wishlistUserId'))) ?? '[]') as {
     userId: string;

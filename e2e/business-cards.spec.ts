@@ -51,8 +51,8 @@ async function openDirectory(page: Page, sim: Simulator) {
 async function openNimbus(page: Page, sim: Simulator): Promise<void> {
   const directory = await openDirectory(page, sim);
   await directory.getByTestId('search-button').click();
-  await directory.getByTestId('exhibitor-search').locator('input').fill('Nimbus');
-  await directory.getByTestId('exhibitor-search').locator('input').press('Enter');
+  await directory.getByTestId('exhibitor-search').locator('input:not(.cloned-input)').fill('Nimbus');
+  await directory.getByTestId('exhibitor-search').locator('input:not(.cloned-input)').press('Enter');
   await expect(directory.getByTestId('exhibitor-card')).toHaveCount(1);
   await directory.getByTestId('exhibitor-card').first().getByTestId('card-open').click();
   await expect(page.getByTestId('exhibitor-details')).toHaveAttribute('data-record-id', NIMBUS);
@@ -166,9 +166,9 @@ test.describe('business cards and the card drop', () => {
       await page.getByTestId('exhibitor-interested').click();
       const drop = page.locator('app-drop-visiting-card');
       await expect(drop.getByRole('heading', { name: 'Share Your Details' })).toBeVisible();
-      await expect(drop.getByTestId('drop-message').locator('textarea')).toHaveValue(initial);
+      await expect(drop.getByTestId('drop-message').locator('textarea:not(.cloned-input)')).toHaveValue(initial);
       if (typed === null) await snap(page, 'drop-visiting-card');
-      else await drop.getByTestId('drop-message').locator('textarea').fill(typed);
+      else await drop.getByTestId('drop-message').locator('textarea:not(.cloned-input)').fill(typed);
       sent.push(typed ?? initial);
       await drop.getByTestId('drop-share').click();
       await expect(

@@ -18,7 +18,7 @@ const list = (page: Page) => page.locator('app-chat-listing');
 const rows = (page: Page) => list(page).getByTestId('recent-row');
 const row = (page: Page, groupId: string) =>
   list(page).locator(`[data-testid="recent-row"][data-group-id="${groupId}"]`);
-const searchInput = (page: Page) => list(page).getByTestId('recent-search').locator('input');
+const searchInput = (page: Page) => list(page).getByTestId('recent-search').locator('input:not(.cloned-input)');
 
 const log = async (sim: Simulator) => (await sim.requests()) as LoggedRequest[];
 /** The bodies of the list's page requests, oldest first. */
@@ -212,7 +212,7 @@ test.describe('the recent chats', () => {
     const fourth = order[3];
     await row(page, fourth.groupId).click();
     await expect(page).toHaveURL(/\/chat\/chats$/);
-    await page.getByTestId('chat-composer').locator('textarea').fill('See you at the lounge');
+    await page.getByTestId('chat-composer').locator('textarea:not(.cloned-input)').fill('See you at the lounge');
     await page.getByTestId('chat-send').click();
     await expect(page.getByTestId('chat-text').filter({ hasText: 'See you at the lounge' })).toBeVisible();
     await page.getByTestId('journey-back').click();

@@ -105,7 +105,7 @@ test.describe('a conversation when the server fails', () => {
     await expect(page.locator('ion-toast')).toContainText('Chat history is unavailable');
 
     // What the participant types is still sent.
-    await page.getByTestId('chat-composer').locator('textarea').fill('Are you at the booth?');
+    await page.getByTestId('chat-composer').locator('textarea:not(.cloned-input)').fill('Are you at the booth?');
     await page.getByTestId('chat-send').click();
     await expect(bubbles(page).filter({ hasText: 'Are you at the booth?' })).toHaveCount(1);
     expect(await requests(sim, (r) => isHistory(r, CHAT_GROUPS.ashaKaran))).toHaveLength(1);
@@ -247,7 +247,7 @@ test.describe('two participants chat', () => {
     await startSignedIn(page, sim, ASHA);
     await page.getByRole('tab', { name: 'Networking' }).click();
     await page.getByTestId('search-button').click();
-    const search = page.getByTestId('networking-search').locator('input');
+    const search = page.getByTestId('networking-search').locator('input:not(.cloned-input)');
     await search.fill('Sanjay');
     await search.press('Enter');
     await expect(page.getByTestId('networking-card')).toHaveCount(1);
@@ -314,7 +314,7 @@ test.describe('two participants chat', () => {
     await expect(bubbles(sanjay).filter({ hasText: 'Hi' })).toHaveCount(1);
 
     // He types: Asha sees "typing...", which goes about a second after he stops.
-    await sanjay.getByTestId('chat-composer').locator('textarea').pressSequentially('Hello', { delay: 50 });
+    await sanjay.getByTestId('chat-composer').locator('textarea:not(.cloned-input)').pressSequentially('Hello', { delay: 50 });
     const stoppedAt = Date.now();
     await expect(page.getByTestId('chat-typing')).toHaveText('typing...');
     await expect(page.getByTestId('chat-typing')).toHaveCount(0, { timeout: 3000 });
@@ -325,12 +325,12 @@ test.describe('two participants chat', () => {
     expect(new Set(typing.map((e) => e.args[0]))).toEqual(new Set([groupId]));
 
     // A swipe on her "Hi" makes his next message a reply to it.
-    await sanjay.getByTestId('chat-composer').locator('textarea').fill('');
+    await sanjay.getByTestId('chat-composer').locator('textarea:not(.cloned-input)').fill('');
     await swipeToReply(sanjay, 'Hi');
     await expect(sanjay.getByTestId('chat-reply-preview')).toContainText('Asha');
     await expect(sanjay.getByTestId('chat-reply-preview')).toContainText('Hi');
-    await sanjay.getByTestId('chat-composer').locator('textarea').fill('Hello Asha, welcome!');
-    await sanjay.getByTestId('chat-composer').locator('textarea').press('Enter');
+    await sanjay.getByTestId('chat-composer').locator('textarea:not(.cloned-input)').fill('Hello Asha, welcome!');
+    await sanjay.getByTestId('chat-composer').locator('textarea:not(.cloned-input)').press('Enter');
     await expect(sanjay.getByTestId('chat-reply-preview')).toHaveCount(0);
 
     const answer = bubbles(page).filter({ hasText: 'Hello Asha, welcome!' });

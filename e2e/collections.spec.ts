@@ -76,7 +76,7 @@ test.describe('company products, my offers and the briefbag', () => {
     await expect(list.getByTestId('company-products-more')).toHaveCount(0);
     await snap(page, 'company-products');
 
-    const search = page.getByTestId('company-products-search').locator('input');
+    const search = page.getByTestId('company-products-search').locator('input:not(.cloned-input)');
     await search.fill('   ');
     await search.press('Enter');
     await page.waitForTimeout(300);

@@ -409,7 +409,7 @@ test.describe('the onboarding form', () => {
     const uploads = ((await sim.requests()) as LoggedRequest[]).filter((r) => r.operation === 'postImage');
     expect(uploads).toHaveLength(1);
 
-    await page.getByTestId('field-firstName').locator('input').fill('Ravi');
+    await page.getByTestId('field-firstName').locator('input:not(.cloned-input)').fill('Ravi');
     await sim.post('/__sim/faults', {
       method: 'PUT',
       path: 'eventservices/event/eventUser/update',

@@ -367,8 +367,8 @@ test.describe('static language and rating pages', () => {
     await expect(crashed).toBeVisible();
     await crashed.click();
     await page.locator('ion-checkbox', { hasText: 'Other' }).click();
-    await page.locator('ion-textarea textarea').fill('It froze once');
-    await expect(page.locator('ion-textarea textarea')).toHaveAttribute(
+    await page.locator('ion-textarea textarea:not(.cloned-input)').fill('It froze once');
+    await expect(page.locator('ion-textarea textarea:not(.cloned-input)')).toHaveAttribute(
       'placeholder',
       'Type your comment here',
     );

@@ -53,7 +53,7 @@ async function findNimbus(page: Page, sim: Simulator): Promise<void> {
     .click();
   await expect(page).toHaveURL(/\/tabs\/exhibitors$/);
   await exhibitors(page).getByTestId('search-button').click();
-  const search = exhibitors(page).getByTestId('exhibitor-search').locator('input');
+  const search = exhibitors(page).getByTestId('exhibitor-search').locator('input:not(.cloned-input)');
   await search.fill('Nimbus');
   await search.press('Enter');
   await expect(
@@ -209,7 +209,7 @@ test.describe('exhibitor profile sheet', () => {
     await page.getByRole('tab', { name: 'Networking' }).click();
     await expect(page).toHaveURL(/\/tabs\/networking$/);
     await page.getByTestId('search-button').click();
-    const search = page.getByTestId('networking-search').locator('input');
+    const search = page.getByTestId('networking-search').locator('input:not(.cloned-input)');
     await search.fill('Gamma Foods');
     await search.press('Enter');
     const card = page.locator(`[data-testid="networking-card"][data-user-id="${gamma}"]`);

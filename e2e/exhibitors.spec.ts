@@ -43,7 +43,7 @@ const featuredCards = (page: Page) => screen(page).getByTestId('featured-card');
 const ids = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')!));
 const emptyState = (page: Page) => screen(page).getByTestId('empty-state');
 const sheet = (page: Page) => page.locator('app-exhibitor-filter');
-const searchInput = (page: Page) => screen(page).getByTestId('exhibitor-search').locator('input');
+const searchInput = (page: Page) => screen(page).getByTestId('exhibitor-search').locator('input:not(.cloned-input)');
 const clearLogs = async (sim: Simulator) => {
   await fetch(`${sim.url}/__sim/requests`, { method: 'DELETE' });
   await fetch(`${sim.url}/__sim/channel-events`, { method: 'DELETE' });
@@ -238,7 +238,7 @@ test.describe('the exhibitor directory', () => {
     await expect(rows).toHaveCount(48);
     await expect(rows.last()).toHaveText('made in india');
     await expect(sheet(page).getByTestId('tags-more')).toHaveCount(0);
-    await sheet(page).getByTestId('filter-search').locator('input').fill('ROBOT');
+    await sheet(page).getByTestId('filter-search').locator('input:not(.cloned-input)').fill('ROBOT');
     await expect(rows).toHaveText(['Robotics']);
     await rows.first().click();
     await expect(sheet(page).getByTestId('filter-count')).toHaveText('3 applied');

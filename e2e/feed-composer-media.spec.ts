@@ -17,7 +17,7 @@ const CLIP = readFileSync(path.resolve('simulator/static/booth-tour.mp4'));
 const feed = (page: Page) => page.locator('app-feed-listing');
 const composer = (page: Page) => page.locator('app-post-feed');
 const postButton = (page: Page) => composer(page).getByTestId('composer-post');
-const text = (page: Page) => composer(page).getByTestId('composer-text').locator('textarea');
+const text = (page: Page) => composer(page).getByTestId('composer-text').locator('textarea:not(.cloned-input)');
 const kindChip = (page: Page, name: string) => composer(page).locator(`[data-testid="kind-chip"][data-kind="${name}"]`);
 const preview = (page: Page) => composer(page).getByTestId('media-preview');
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });

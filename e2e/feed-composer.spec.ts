@@ -12,7 +12,7 @@ const feed = (page: Page) => page.locator('app-feed-listing');
 const cards = (page: Page) => feed(page).getByTestId('post-card');
 const composer = (page: Page) => page.locator('app-post-feed');
 const postButton = (page: Page) => composer(page).getByTestId('composer-post');
-const text = (page: Page) => composer(page).getByTestId('composer-text').locator('textarea');
+const text = (page: Page) => composer(page).getByTestId('composer-text').locator('textarea:not(.cloned-input)');
 const kindChip = (page: Page, name: string) => composer(page).locator(`[data-testid="kind-chip"][data-kind="${name}"]`);
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
 
@@ -129,7 +129,7 @@ test.describe('the post composer', () => {
       await expect(rows.nth(1).getByRole('button')).toHaveCount(0);
       await composer(page).getByTestId('poll-add-row').click();
       await expect(rows).toHaveCount(3);
-      const box = (index: number) => rows.nth(index).locator('input');
+      const box = (index: number) => rows.nth(index).locator('input:not(.cloned-input)');
       await box(0).fill('Thali');
       // A pasted option keeps its first twenty characters.
       await box(2).evaluate((input: HTMLInputElement) => {

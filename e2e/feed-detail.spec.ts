@@ -60,7 +60,7 @@ test.describe('a post in full', () => {
         .first(),
     ).toBeVisible();
 
-    const input = detail(page).getByTestId('comment-input').locator('textarea');
+    const input = detail(page).getByTestId('comment-input').locator('textarea:not(.cloned-input)');
     const send = detail(page).getByTestId('comment-send');
     await expect(send).toHaveAttribute('disabled', /.*/);
     await input.fill('    ');

@@ -87,7 +87,7 @@ test.describe('the feed list', () => {
 
     // Search: the keyword goes as typed.
     await feed(page).getByTestId('feed-search-button').click();
-    const input = feed(page).getByTestId('feed-search').locator('input');
+    const input = feed(page).getByTestId('feed-search').locator('input:not(.cloned-input)');
     await input.fill('keynote');
     await input.press('Enter');
     await expect(card(page, POST.short)).toBeVisible();

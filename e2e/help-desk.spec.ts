@@ -12,7 +12,7 @@ const DETAIL = '/api/eventservices/helpdesk/guest/detail';
 
 const list = (page: Page) => page.locator('app-query-listing');
 const rows = (page: Page) => list(page).getByTestId('query-row');
-const searchInput = (page: Page) => list(page).getByTestId('query-search').locator('input');
+const searchInput = (page: Page) => list(page).getByTestId('query-search').locator('input:not(.cloned-input)');
 
 async function listRequests(sim: Simulator): Promise<SimRequest[]> {
   return ((await sim.requests()) as SimRequest[]).filter((r) => r.path === LIST);

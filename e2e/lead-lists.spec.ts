@@ -28,7 +28,7 @@ const list = (page: Page) => page.locator('app-lead-list');
 const rows = (page: Page) => list(page).getByTestId('lead-row');
 const rowIds = (page: Page) =>
   rows(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-lead-id')));
-const searchInput = (page: Page) => list(page).getByTestId('lead-search').locator('input');
+const searchInput = (page: Page) => list(page).getByTestId('lead-search').locator('input:not(.cloned-input)');
 const filterSheet = (page: Page) => page.locator('app-lead-filter');
 const detail = (page: Page) => page.locator('app-lead-detail');
 
@@ -271,7 +271,7 @@ test.describe('lead detail', () => {
     await expect(remark.getByTestId('lead-save')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/lead\/lead-detail\/add-remark$/);
     await remark.getByTestId(`remark-type-${next}`).click();
-    await remark.getByTestId('lead-remark').locator('textarea').fill('Call back after the show');
+    await remark.getByTestId('lead-remark').locator('textarea:not(.cloned-input)').fill('Call back after the show');
     await sim.post('/__sim/expire-tokens', { eventUserId: DEMO_USERS.asha });
     const beforeSave = (await log(sim)).length;
     await remark.getByTestId('lead-save').click();

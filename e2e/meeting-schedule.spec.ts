@@ -67,7 +67,7 @@ async function openPickerForSanjay(page: Page, sim: Simulator): Promise<number> 
   await page.getByRole('tab', { name: 'Networking' }).click();
   await expect(page).toHaveURL(at(NETWORKING.base));
   await page.getByTestId('search-button').click();
-  const search = page.getByTestId('networking-search').locator('input');
+  const search = page.getByTestId('networking-search').locator('input:not(.cloned-input)');
   await search.fill('Sanjay');
   await search.press('Enter');
   await expect(page.getByTestId('networking-card')).toHaveCount(1);
@@ -236,7 +236,7 @@ test.describe('booking a meeting', () => {
     const mark = (await logged(sim)).length;
     await page.getByTestId('mode-in-person').click();
     // Enter in the agenda sends, and its line break stays in the agenda.
-    const agenda = page.getByTestId('preview-agenda').locator('textarea');
+    const agenda = page.getByTestId('preview-agenda').locator('textarea:not(.cloned-input)');
     await agenda.focus();
     await agenda.press('Control+End');
     await agenda.press('Enter');

@@ -266,7 +266,7 @@ test.describe('My schedule', () => {
     await request.getByTestId('card-reject').click();
     const sheet = page.getByTestId('reject-comment');
     await expect(sheet.getByRole('heading')).toHaveText('Reject Meeting');
-    await sheet.getByTestId('reject-reason').locator('textarea').fill('I am on the panel myself');
+    await sheet.getByTestId('reject-reason').locator('textarea:not(.cloned-input)').fill('I am on the panel myself');
     await snap(page, 'my-schedule-reject-comment');
     let mark = (await logged(sim)).length;
     await sheet.getByTestId('reject-submit').click();
@@ -322,8 +322,8 @@ test.describe('My schedule', () => {
     await page.getByTestId('menu-cancel').click();
     const sheet = page.getByTestId('reject-comment');
     await expect(sheet.getByRole('heading')).toHaveText('Cancel Meeting');
-    await sheet.getByTestId('reject-reason').locator('textarea').fill('x');
-    await sheet.getByTestId('reject-reason').locator('textarea').fill('');
+    await sheet.getByTestId('reject-reason').locator('textarea:not(.cloned-input)').fill('x');
+    await sheet.getByTestId('reject-reason').locator('textarea:not(.cloned-input)').fill('');
     const mark = (await logged(sim)).length;
     await sheet.getByTestId('reject-submit').click();
     await expect(maybe).toHaveCount(0);
@@ -341,7 +341,7 @@ test.describe('My schedule', () => {
     await segment(page, 'Requests').click();
     await card(page, NOTABLE_MEETINGS.participantAsks).getByTestId('card-reject').click();
     const sheet = page.getByTestId('reject-comment');
-    await sheet.getByTestId('reject-reason').locator('textarea').fill('Not this week');
+    await sheet.getByTestId('reject-reason').locator('textarea:not(.cloned-input)').fill('Not this week');
     await sim.post('/__sim/faults', {
       method: 'PUT',
       path: 'chatservices/api/meeting/',
@@ -356,7 +356,7 @@ test.describe('My schedule', () => {
     await sheet.getByTestId('reject-submit').click({ force: true });
     await expect(toast(page)).toContainText('Opps! Something Goes Wrong, Please Try After Sometime.');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('reject-reason').locator('textarea')).toHaveValue('Not this week');
+    await expect(sheet.getByTestId('reject-reason').locator('textarea:not(.cloned-input)')).toHaveValue('Not this week');
     expect(await since(sim, mark, 'AcceptOrRejectMeeting')).toHaveLength(1);
   });
 

@@ -33,7 +33,7 @@ const card = (page: Page, id: string): Locator =>
 const shownIds = (page: Page) =>
   cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-user-id')));
 const emptyState = (page: Page) => directory(page).getByTestId('empty-state');
-const searchInput = (page: Page) => directory(page).getByTestId('networking-search').locator('input');
+const searchInput = (page: Page) => directory(page).getByTestId('networking-search').locator('input:not(.cloned-input)');
 const filterSheet = (page: Page) => page.locator('app-advance-filter');
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -238,7 +238,7 @@ test.describe('the participant directory', () => {
     await sheet.getByTestId('sort-_id').click();
     await expect(sheet.getByTestId('filter-apply')).not.toHaveAttribute('disabled', '');
     await sheet.getByTestId('segment-country').click();
-    await sheet.getByTestId('country-search').locator('input').fill('gre');
+    await sheet.getByTestId('country-search').locator('input:not(.cloned-input)').fill('gre');
     await sheet.getByRole('checkbox', { name: 'Greece' }).click();
     await expect(sheet.getByRole('checkbox', { name: 'Greece' })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByTestId('segment-lookingFor').click();

@@ -77,7 +77,7 @@ async function uploadCrop(page: Page, snapName?: string): Promise<void> {
 }
 
 function input(page: Page, name: string): Locator {
-  return page.getByTestId(`field-${name}`).locator('input, textarea').first();
+  return page.getByTestId(`field-${name}`).locator('input:not(.cloned-input), textarea:not(.cloned-input)').first();
 }
 
 /**
@@ -104,7 +104,7 @@ async function chooseInSheet(
 ): Promise<void> {
   await page.getByTestId(`field-${field}`).locator('button').click();
   const sheet = page.locator('ion-modal').last();
-  if (search) await sheet.getByTestId('choice-search').locator('input').fill(search);
+  if (search) await sheet.getByTestId('choice-search').locator('input:not(.cloned-input)').fill(search);
   for (const choice of choices) await sheet.getByRole('button', { name: choice, exact: true }).click();
   if (snapName) await still(page, snapName);
   await sheet.getByTestId('choice-submit').click();

@@ -11,7 +11,7 @@ const NEW_PASSWORD = 'Fresh@2468';
 
 const passwordPage = (page: Page) => page.locator('app-change-password');
 const field = (page: Page, id: 'old-password' | 'new-password' | 'confirm-password') =>
-  passwordPage(page).getByTestId(id).locator('input');
+  passwordPage(page).getByTestId(id).locator('input:not(.cloned-input)');
 const done = (page: Page) => passwordPage(page).getByTestId('password-done');
 const toasts = (page: Page) => page.locator('ion-toast');
 

@@ -63,7 +63,7 @@ async function search(page: Page, text: string): Promise<void> {
     .evaluate((content: any) => content.scrollToTop(0));
   await expect(screen(page).getByTestId('search-button')).toBeInViewport();
   await screen(page).getByTestId('search-button').click();
-  const input = screen(page).getByTestId('product-search').locator('input');
+  const input = screen(page).getByTestId('product-search').locator('input:not(.cloned-input)');
   await input.fill(text);
   await input.press('Enter');
 }
@@ -247,12 +247,12 @@ test.describe('the product detail', () => {
     await expect(offer).toBeVisible();
     await offer.getByTestId('offer-submit').click();
     await expect(toasts(page, 'Please enter Quntity')).toBeVisible();
-    const quantity = offer.getByTestId('offer-quantity').locator('input');
+    const quantity = offer.getByTestId('offer-quantity').locator('input:not(.cloned-input)');
     await quantity.fill('12345678');
     await expect(quantity).toHaveValue('1234567');
     await offer.getByTestId('offer-submit').click();
     await expect(toasts(page, 'Please enter offer description')).toBeVisible();
-    await offer.getByTestId('offer-note').locator('textarea').fill('Ten for the Pune line');
+    await offer.getByTestId('offer-note').locator('textarea:not(.cloned-input)').fill('Ten for the Pune line');
     await snap(page, 'product-offer-sheet');
     expect((await log(sim)).filter((r) => r.path === OFFER)).toHaveLength(0);
     await offer.getByTestId('offer-submit').click();
@@ -275,8 +275,8 @@ test.describe('the product detail', () => {
     await snap(page, 'product-offer-confirmation');
     await page.getByTestId('offer-done').click();
     await detail(page).getByTestId('make-offer').click();
-    await expect(page.getByTestId('offer-quantity').locator('input')).toHaveValue('1234567');
-    await expect(page.getByTestId('offer-note').locator('textarea')).toHaveValue('Ten for the Pune line');
+    await expect(page.getByTestId('offer-quantity').locator('input:not(.cloned-input)')).toHaveValue('1234567');
+    await expect(page.getByTestId('offer-note').locator('textarea:not(.cloned-input)')).toHaveValue('Ten for the Pune line');
 
     // A refusal keeps the sheet with the server's message; an HTTP failure ends the spinner.
     // (The control route passes `status` on as text, so the refusal is scripted as the empty status.)
@@ -301,7 +301,7 @@ test.describe('the product detail', () => {
     await page.getByTestId('offer-submit').click();
     await expect(toasts(page, SOMETHING_WRONG)).toBeVisible();
     await expect(page.getByTestId('offer-submit')).toHaveText('Submit');
-    await expect(page.getByTestId('offer-quantity').locator('input')).toHaveValue('1234567');
+    await expect(page.getByTestId('offer-quantity').locator('input:not(.cloned-input)')).toHaveValue('1234567');
     // No second confirmation: the first was closed with "Done".
     await expect(page.getByTestId('make-offer-success')).toHaveCount(0);
   });

@@ -39,7 +39,7 @@ async function openSanjayFromNetworking(page: Page, sim: Simulator): Promise<voi
   await page.getByRole('tab', { name: 'Networking' }).click();
   await expect(page).toHaveURL(/\/tabs\/networking$/);
   await page.getByTestId('search-button').click();
-  const search = page.getByTestId('networking-search').locator('input');
+  const search = page.getByTestId('networking-search').locator('input:not(.cloned-input)');
   await search.fill('Sanjay');
   await search.press('Enter');
   const card = page.locator(`[data-testid="networking-card"][data-user-id="${SANJAY}"]`);

@@ -61,7 +61,7 @@ test.describe('received business cards', () => {
     // A search by one visitor's last name, then the emptied box lists everyone again.
     const name = (await cards(page).nth(23).getByTestId('received-card-name').innerText()).trim();
     const lastName = name.split(' ').pop() ?? name;
-    const box = page$(page).getByTestId('card-search').locator('input');
+    const box = page$(page).getByTestId('card-search').locator('input:not(.cloned-input)');
     await box.fill(lastName);
     await box.press('Enter');
     await expect.poll(async () => (await sent(sim, GROUPS)).at(-1)?.body.searchKeyword).toBe(lastName);
@@ -124,7 +124,7 @@ test.describe('received business cards', () => {
     await startSignedIn(page, sim, VIKRAM);
     await sim.post('/__sim/faults', { method: 'POST', path: GROUPS.slice(5), delayMs: 1500 });
     await page.goto('/user-profile/user-card-list');
-    const box = page$(page).getByTestId('card-search').locator('input');
+    const box = page$(page).getByTestId('card-search').locator('input:not(.cloned-input)');
     await expect(page$(page).getByTestId('card-skeleton')).toBeVisible();
     await box.fill('Rohan');
     await box.press('Enter');

@@ -40,7 +40,7 @@ const cards = (page: Page) => directory(page).getByTestId('speaker-card');
 const card = (page: Page, id: string): Locator =>
   directory(page).locator(`[data-testid="speaker-card"][data-speaker-id="${id}"]`);
 const skeletons = (page: Page) => directory(page).getByTestId('speaker-skeletons');
-const searchInput = (page: Page) => directory(page).getByTestId('speaker-search').locator('input');
+const searchInput = (page: Page) => directory(page).getByTestId('speaker-search').locator('input:not(.cloned-input)');
 const filterSheet = (page: Page) => page.locator('app-speaker-filter');
 const emptyState = (page: Page) => page.locator('app-speaker-listing').getByTestId('empty-state');
 
@@ -203,7 +203,7 @@ test.describe('the speaker directory', () => {
     await expect(filterSheet(page).getByTestId('filter-apply')).toHaveAttribute('disabled', '');
     await expect(filterSheet(page).getByTestId('filter-reset')).toHaveAttribute('disabled', '');
     await snap(page, 'speaker-filter');
-    await filterSheet(page).getByTestId('country-search').locator('input').fill('ICE');
+    await filterSheet(page).getByTestId('country-search').locator('input:not(.cloned-input)').fill('ICE');
     await expect(rows).toHaveText(['Iceland']);
     await rows.first().click();
     await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
