@@ -43,7 +43,7 @@ function identityField(page: Page): Locator {
 }
 
 function passwordField(page: Page): Locator {
-  return page.locator('input[placeholder="Enter Password"]');
+  return page.locator('input[placeholder="Enter Password"]:not(.cloned-input)');
 }
 
 function failureToast(page: Page): Locator {
@@ -251,8 +251,8 @@ test.describe('one tap, one request on the sign-in screens', () => {
     await expect(page).toHaveURL(/\/login-new\/otp\/generate-password$/);
     expect(await count(sim, 'VerifyOTP')).toBe(1);
 
-    await page.locator('input[placeholder="New Password"]').fill('Fresh@2026');
-    await page.locator('input[placeholder="Confirm Password"]').fill('Fresh@2026');
+    await page.locator('input[placeholder="New Password"]:not(.cloned-input)').fill('Fresh@2026');
+    await page.locator('input[placeholder="Confirm Password"]:not(.cloned-input)').fill('Fresh@2026');
     await doubleTap(page.getByRole('button', { name: 'Update Password' }));
     await expect(page).toHaveURL(/\/tabs\/event-info|\/login-new\/onbording/, { timeout: 15_000 });
     expect(await count(sim, 'ForgotPassowrd')).toBe(1);

@@ -6,22 +6,32 @@ import { signInViaApi } from './support/session';
 
 const IDENTITY = 'Enter Your Registered Email OR Contact Number';
 
+interface Marker {
+  test(text: string): boolean;
+}
+
+/** The icon set the later screens share: one script holding dozens of icon pictures. */
+const ICON_SET: Marker = {
+  test: (text) => (text.match(/data:image\/svg\+xml;utf8,/g)?.length ?? 0) >= 40,
+};
+
 /** Text that only one part of the build carries, to tell which downloaded script holds what. */
-const MARKERS = {
+const MARKERS: Record<string, Marker> = {
   // The tab shell's selector, in whichever quotes the minifier chose.
   'the tab shell': /["'`]app-tabs["'`]/,
   'socket.io-client': /io server disconnect/,
   DOMPurify: /RETURN_TRUSTED_TYPE/,
-} as const;
+  'the shared icon set': ICON_SET,
+};
 
-type Part = keyof typeof MARKERS;
+type Part = string;
 
 /** The parts of the build found in the scripts the page requested. */
 function partsIn(scripts: string[]): Part[] {
   const found = new Set<Part>();
   for (const script of scripts) {
     const text = readFileSync(path.join(DEMO_APP_DIR, script), 'utf8');
-    for (const [part, marker] of Object.entries(MARKERS) as [Part, RegExp][]) {
+    for (const [part, marker] of Object.entries(MARKERS)) {
       if (marker.test(text)) found.add(part);
     }
   }
@@ -50,7 +60,7 @@ test.describe('a lean first screen', () => {
     }
   });
 
-  test('the sign-in screen downloads neither the tab shell, the channels, the HTML cleaner nor the hidden banner', async ({
+  test('the sign-in screen downloads neither the tab shell, the channels, the HTML cleaner, the shared icon set nor the hidden banner', async ({
     page,
     sim,
     pageErrors,
@@ -90,7 +100,7 @@ test.describe('a lean first screen', () => {
     await expect(page).toHaveURL(/\/tabs\/event-info$/);
     await expect.poll(async () => (await sim.channelEvents()).chat.connections.length).toBeGreaterThan(0);
     expect(partsIn(scriptsOf(requested))).toEqual(
-      expect.arrayContaining(['socket.io-client', 'the tab shell']),
+      expect.arrayContaining(['socket.io-client', 'the shared icon set', 'the tab shell']),
     );
     expect(pageErrors).toEqual([]);
   });

@@ -33,7 +33,7 @@ async function signInAs(page: Page, who: typeof RAVI): Promise<void> {
   await expect(page.getByPlaceholder(IDENTITY)).toBeVisible({ timeout: 15_000 });
   await page.getByPlaceholder(IDENTITY).pressSequentially(who.email);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('input[placeholder="Enter Password"]').fill(who.password);
+  await page.locator('input[placeholder="Enter Password"]:not(.cloned-input)').fill(who.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 

@@ -26,7 +26,7 @@ async function typePassword(page: Page, password: string): Promise<void> {
 
 /** The native field inside the Ionic input (which carries the placeholder too). */
 function passwordField(page: Page) {
-  return page.locator('input[placeholder="Enter Password"]');
+  return page.locator('input[placeholder="Enter Password"]:not(.cloned-input)');
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
@@ -71,6 +71,10 @@ test.describe('signing in by e-mail address', () => {
     await continueWith(page, ASHA.email);
     await expect(passwordField(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeVisible();
+    // The step's icons come as files of their own; each draws its picture.
+    for (const icon of ['ion-icon[name="create-outline"]', 'ion-input-password-toggle ion-icon']) {
+      await expect(page.locator(`${icon} svg path`).first(), icon).toBeAttached();
+    }
     await typePassword(page, ASHA.password);
     const eventUserId = await expectSignedInAs(page, sim, ASHA.email);
 

@@ -18,7 +18,7 @@ function flag(page: Page) {
 }
 
 async function signInWithPassword(page: Page, password: string): Promise<void> {
-  const field = page.locator('input[placeholder="Enter Password"]');
+  const field = page.locator('input[placeholder="Enter Password"]:not(.cloned-input)');
   await expect(field).toBeVisible();
   await field.fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

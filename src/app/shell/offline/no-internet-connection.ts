@@ -8,7 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, cloudOfflineOutline, qrCodeOutline } from 'ionicons/icons';
+import chevronForwardOutline from 'ionicon-files/chevron-forward-outline.svg';
+import cloudOfflineOutline from 'ionicon-files/cloud-offline-outline.svg';
+import qrCodeOutline from 'ionicon-files/qr-code-outline.svg';
+import { iconFromFile } from '../../core/icons/icon-file';
 import { filter } from 'rxjs';
 import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
@@ -121,9 +124,9 @@ export class NoInternetConnection {
 
   constructor() {
     addIcons({
-      'cloud-offline-outline': cloudOfflineOutline,
-      'qr-code-outline': qrCodeOutline,
-      'chevron-forward-outline': chevronForwardOutline,
+      'cloud-offline-outline': iconFromFile(cloudOfflineOutline),
+      'qr-code-outline': iconFromFile(qrCodeOutline),
+      'chevron-forward-outline': iconFromFile(chevronForwardOutline),
     });
     const destroyRef = inject(DestroyRef);
     this.network

@@ -11,7 +11,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { closeCircle, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import closeCircle from 'ionicon-files/close-circle.svg';
+import radioButtonOff from 'ionicon-files/radio-button-off.svg';
+import radioButtonOn from 'ionicon-files/radio-button-on.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
 import { CountryEntry, countyListData } from './country-list-data';
 
@@ -94,7 +97,11 @@ export class CountryList {
   readonly rows = computed(() => searchFilter([...countyListData], 'name', this.search()) ?? []);
 
   constructor() {
-    addIcons({ closeCircle, radioButtonOn, radioButtonOff });
+    addIcons({
+      closeCircle: iconFromFile(closeCircle),
+      radioButtonOn: iconFromFile(radioButtonOn),
+      radioButtonOff: iconFromFile(radioButtonOff),
+    });
   }
 
   choose(row: CountryEntry): void {

@@ -14,7 +14,8 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import chevronDown from 'ionicon-files/chevron-down.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
 import { WebService } from '../../../core/api/web.service';
 import { IpGeoData } from '../../../core/records/stored-lists';
 import { asJsonObject, parseJsonText } from '../../../core/records/json-edge';
@@ -96,7 +97,7 @@ export class EmailOrMobile {
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   constructor() {
-    addIcons({ chevronDown });
+    addIcons({ chevronDown: iconFromFile(chevronDown) });
     effect(() => {
       const value = this.selectedeEmailOrPhone();
       if (typeof value === 'string' && value.trim() !== value) this.selectedeEmailOrPhone.set(value.trim());

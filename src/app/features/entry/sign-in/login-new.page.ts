@@ -9,7 +9,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { createOutline, eye, eyeOff } from 'ionicons/icons';
+import createOutline from 'ionicon-files/create-outline.svg';
+import eye from 'ionicon-files/eye.svg';
+import eyeOff from 'ionicon-files/eye-off.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
 import { firstValueFrom } from 'rxjs';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
@@ -76,8 +79,8 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   readonly signingIn = new InFlight();
   readonly isSpinnerLoaderShow = this.signingIn.busy;
   /** The password toggle's icons: "eye-off" while the password is hidden, "eye" while it shows. */
-  readonly passwordHiddenIcon = eyeOff;
-  readonly passwordShownIcon = eye;
+  readonly passwordHiddenIcon = iconFromFile(eyeOff);
+  readonly passwordShownIcon = iconFromFile(eye);
   // On from the first frame when the screen loads the configuration on entering, so the form (and
   // its banner picture) is not drawn, and fetched, for one frame before the loading view.
   readonly mainLoader = signal(this.env.ISWHITELABELAPP && !this.env.HOST_ID);
@@ -92,7 +95,7 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   private configurationFailed = false;
 
   constructor() {
-    addIcons({ createOutline });
+    addIcons({ createOutline: iconFromFile(createOutline) });
     this.readConfiguration();
   }
 
