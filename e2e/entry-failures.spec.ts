@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { eye, eyeOff } from 'ionicons/icons';
+import { iconFromFile } from '../src/app/core/icons/icon-file';
 import { HEALTH_EVENT_ID } from '../simulator/data/demo-event';
 import { expect, snap, test, type Simulator } from './support/fixtures';
 import { signInViaApi } from './support/session';
@@ -209,6 +210,9 @@ test.describe('failures on the sign-in screens', () => {
       page
         .locator('ion-input-password-toggle ion-icon')
         .evaluate((el) => (el as unknown as { icon: string }).icon);
+    const iconNamed = (name: string) =>
+      iconFromFile(readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`, 'utf8'));
+    const [eyeOff, eye] = [iconNamed('eye-off'), iconNamed('eye')];
     expect(await icon()).toBe(eyeOff);
     await page.getByRole('button', { name: 'Show password' }).click();
     await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
