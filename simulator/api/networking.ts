@@ -153,6 +153,8 @@ function usersList(ctx: OperationContext): Envelope {
     (u) =>
       u.eventId === me.eventId &&
       u.registration !== 'suspended' &&
+      // "Hide my profile" takes a participant out of everyone's directory.
+      u.filter['isProfilePublic'] !== false &&
       (!hasId || u.eventUserId !== me.eventUserId) &&
       (!tickets.length || tickets.includes(text(u.refFilter['ticketId']))) &&
       matchesAll(u, filterQuery, read) &&

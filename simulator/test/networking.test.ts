@@ -140,6 +140,21 @@ describe('the participant lookups', () => {
     expect(found.map((p) => [p.id, p.filter['userType']])).toEqual([[DEMO_USERS.swift, 1]]);
   });
 
+  it('leaves out a participant who hid the profile, until it is shown again', async () => {
+    const { list } = await asAsha();
+    const ravi = await h.signIn('ravi.kumar@demo.test');
+    const setRaviVisible = async (value: boolean) => {
+      const path = `eventservices/event/eventUser/isProfilePublic?eventUserId=${ravi.eventUserId}&isProfilePublic=${value}&eventId=${DEMO_EVENT_ID}`;
+      expect((await h.api('POST', path, { token: ravi.accessToken, body: '' })).body.status).toBe('OK');
+    };
+    const search = async () => (await list(listQuery({ searchText: 'Ravi Kumar' }))).map((p) => p.id);
+    expect(await search()).toEqual([DEMO_USERS.ravi]);
+    await setRaviVisible(false);
+    expect(await search()).toEqual([]);
+    await setRaviVisible(true);
+    expect(await search()).toEqual([DEMO_USERS.ravi]);
+  });
+
   it('lists exhibiting companies and sponsors too, and sorts "_id" desc by joining order', async () => {
     const { list } = await asAsha();
     const recent = await list(listQuery({ sortBy: ['_id'], sortOrder: ['desc'], totalInList: 50 }));
