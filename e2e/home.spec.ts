@@ -82,10 +82,8 @@ test.describe('the home', () => {
     expect(order.slice(0, 4).sort()).toEqual([P.booths, P.covers, P.version, P.marketing].sort());
     const after = (a: string, b: string) => expect(order.indexOf(a)).toBeGreaterThan(order.indexOf(b));
     after(P.configuration, P.marketing);
-    after(P.status, P.configuration);
-    after(P.briefbag, P.status);
-    after(P.promotion, P.briefbag);
-    after(P.leaderboard, P.promotion);
+    // The configuration's answer sends these four in one go; they too may arrive in any order.
+    for (const sent of [P.status, P.briefbag, P.promotion, P.leaderboard]) after(sent, P.configuration);
     after(P.bookmarks, P.briefbag);
 
     const app = (await storedJson(page, 'appConfigration')) as Record<string, unknown>;
