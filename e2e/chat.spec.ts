@@ -67,10 +67,12 @@ test.describe("a conversation's history", () => {
     await expect
       .poll(async () => (await requests(sim, (r) => isHistory(r, CHAT_GROUPS.ashaKaran))).length)
       .toBe(3);
-    await scrollToTop(page);
-    await expect
-      .poll(async () => (await requests(sim, (r) => isHistory(r, CHAT_GROUPS.ashaKaran))).length)
-      .toBe(4);
+    // As above, the top asks again only once the loader has rejoined after the last page.
+    await expect(async () => {
+      await scrollToTop(page);
+      const history = await requests(sim, (r) => isHistory(r, CHAT_GROUPS.ashaKaran));
+      expect(history.length).toBe(4);
+    }).toPass();
     await expect(page.getByTestId('chat-older')).not.toHaveClass(/infinite-scroll-enabled/);
     await scrollToTop(page);
     await page.waitForTimeout(300);

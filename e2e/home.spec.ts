@@ -115,6 +115,8 @@ test.describe('the home', () => {
     // Moving between tabs adds nothing.
     const before = (await homeRequests(sim)).length;
     await page.getByRole('tab', { name: 'Networking', exact: true }).click();
+    // Ionic's tabs take a tap on the current tab as a no-op until the other tab has arrived.
+    await expect(page).toHaveURL(/\/tabs\/networking$/);
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${HOME_PATH}$`));
     await page.waitForTimeout(500);
