@@ -31,11 +31,11 @@ const card = (page: Page, title: string): Locator =>
 const main = (page: Page) => page.getByTestId('viewer-main');
 const thumbs = (page: Page) => page.getByTestId('viewer-thumb');
 
-/** What the main carousel shows and how far it is zoomed, from the carousel itself. */
+/** What the main carousel shows and how far it is zoomed, from the carousel itself; null until it has started. */
 const carousel = (page: Page) =>
   main(page).evaluate((el) => {
-    const swiper = (el as unknown as { swiper: { activeIndex: number; zoom: { scale: number } } }).swiper;
-    return { index: swiper.activeIndex, zoom: swiper.zoom.scale };
+    const swiper = (el as unknown as { swiper?: { activeIndex: number; zoom?: { scale: number } } }).swiper;
+    return swiper?.zoom ? { index: swiper.activeIndex, zoom: swiper.zoom.scale } : null;
   });
 
 const thumbOpacities = (page: Page) =>
@@ -178,14 +178,17 @@ test.describe('photo albums', () => {
     await expect.poll(async () => (await main(page).boundingBox())?.height).toBe(viewport.height - 64);
     await expect.poll(async () => (await main(page).boundingBox())?.y).toBe(0);
     const mainBox = (await main(page).boundingBox())!;
-    const [first, second] = await thumbs(page).evaluateAll((all) =>
-      all.slice(0, 2).map((t) => t.getBoundingClientRect().toJSON()),
-    );
-    expect(first.width).toBe(40);
-    expect(second.left - first.right).toBe(10);
-    expect(first.left).toBe(16);
-    expect((await page.getByTestId('viewer-thumbs').boundingBox())!.height).toBe(64);
-    expect(await thumbOpacities(page)).toEqual([1, ...Array(11).fill(0.4)]);
+    // The strip's carousel spaces its thumbnails once it has started.
+    await expect
+      .poll(() =>
+        thumbs(page).evaluateAll((all) => {
+          const [first, second] = all.slice(0, 2).map((t) => t.getBoundingClientRect());
+          return { width: first.width, gap: second.left - first.right, left: first.left };
+        }),
+      )
+      .toEqual({ width: 40, gap: 10, left: 16 });
+    await expect.poll(async () => (await page.getByTestId('viewer-thumbs').boundingBox())?.height).toBe(64);
+    await expect.poll(() => thumbOpacities(page)).toEqual([1, ...Array(11).fill(0.4)]);
     await snap(page, 'album-viewer');
 
     // A swipe moves the carousel and the strip's highlight.
@@ -246,15 +249,14 @@ test.describe('photo albums', () => {
   });
 
   for (const [name, fault] of [
-    ['a server error', { httpStatus: 500 }],
+    ['a server error', { httpStatus: 500, message: 'Gallery is resting' }],
     ['a refusal', { status: 'ERROR', code: 422, message: 'Gallery is closed' }],
   ] as const) {
-    test(`after ${name} the placeholders go and the empty view shows`, async ({ page, sim }) => {
+    test(`after ${name} the placeholders go and the failure shows, not the empty view`, async ({ page, sim }) => {
       await sim.post('/__sim/faults', { method: 'POST', path: 'eventservices/gallery/listing', ...fault });
       await openAlbums(page, sim);
-      await expect(page.getByTestId('empty-state')).toContainText(
-        'Currently, no album is available now. Please come back later in the future.',
-      );
+      await expect(page.getByTestId('list-failure')).toContainText(fault.message);
+      await expect(page.getByTestId('empty-state')).toHaveCount(0);
       await expect(page.getByTestId('album-skeletons')).toHaveCount(0);
       await expect(page.getByTestId('album-card')).toHaveCount(0);
       await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
 import { device, startSignedIn } from './support/device-hook';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
 import type { StoredSignIn } from './support/session';
@@ -12,10 +13,34 @@ const SUB_TOPICS_PATH = 'eventservices/helpdesk/guest/topics/sub';
 const DEVICES_PATH = '/help-lists/devices';
 const SUBMITTED = 'Your query successfully submitted.';
 
-/** A PNG large enough that a slowed upload shows its progress. */
+/**
+ * A PNG that decodes (the media sheet takes only real pictures as photos), stored without
+ * compression so that it is large enough for a slowed upload to show its progress.
+ */
 function picture(kilobytes: number): Buffer {
-  const header = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-  return Buffer.concat([header, Buffer.alloc(kilobytes * 1024, 7)]);
+  const width = 256;
+  const rowBytes = 1 + width * 3;
+  const height = Math.ceil((kilobytes * 1024) / rowBytes);
+  const raw = Buffer.alloc(rowBytes * height, 7);
+  for (let y = 0; y < height; y++) raw[y * rowBytes] = 0; // each row unfiltered
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');

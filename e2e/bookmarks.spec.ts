@@ -131,14 +131,17 @@ test.describe('bookmarks', () => {
     await expect(cards(page)).toHaveCount(10);
     await clearLog(sim);
     await segment(page, 'attendees').click();
-    await expect(cards(page)).toHaveCount(10);
-    expect(await asked(sim)).toEqual(['tickets', 'people 4 0']);
+    await expect.poll(() => asked(sim)).toEqual(['tickets', 'people 4 0']);
     const [tickets, people] = (await log(sim)).filter((r) => r.path === TICKETS || r.path === PEOPLE);
     expect(tickets.query).toEqual({ eventId: DEMO_EVENT_ID, userId: session.userData.userId });
     expect(people.body.refFilterQuery.eventId).toEqual([DEMO_EVENT_ID]);
     expect(people.body.refFilterQuery.ticketId).not.toContain(HIDDEN_TICKET_ID);
     expect(people.body.refFilterQuery.ticketId.length).toBeGreaterThan(0);
     expect(people.body.query._id).toHaveLength(600);
+    // The speakers' cards give way to ten of the attendees asked for.
+    const attendeeIds: string[] = people.body.query._id;
+    await expect.poll(async () => (await cardIds(page)).filter((id) => attendeeIds.includes(id)).length).toBe(10);
+    await expect(cards(page)).toHaveCount(10);
     const shown = await cardIds(page);
     expect(shown.some((id) => BOOKMARKED.hiddenTicketAttendees.includes(id))).toBe(false);
     await expect(cards(page).first().getByTestId('presence')).toHaveCount(1);
@@ -265,8 +268,11 @@ test.describe('bookmarks', () => {
     await expect(cards(page)).toHaveCount(10);
     await clearLog(sim);
     await segment(page, 'exhibitor').click();
+    await expect.poll(() => asked(sim)).toEqual(['people 2 0']);
+    // The speakers' cards give way to ten of the companies asked for.
+    const companyIds: string[] = (await log(sim)).find((r) => r.path === PEOPLE)!.body.query._id;
+    await expect.poll(async () => (await cardIds(page)).filter((id) => companyIds.includes(id)).length).toBe(10);
     await expect(cards(page)).toHaveCount(10);
-    expect(await asked(sim)).toEqual(['people 2 0']);
     const covers = JSON.parse((await page.evaluate(() => localStorage.getItem('coverImages'))) ?? '[]') as string[];
     expect(covers.length).toBeGreaterThan(0);
     const banners = await cards(page).locator('.company__banner img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));

@@ -83,17 +83,24 @@ async function openRecentChats(page: Page, sim: Simulator, before?: () => Promis
 test.describe('the recent chats', () => {
   test('pages 10, 10 and 5 in the server order, each page asked once', async ({ page, sim }) => {
     const order = await openRecentChats(page, sim);
-    await expect(rows(page)).toHaveCount(10);
-    await page.waitForLoadState('networkidle');
-    expect(await recentBodies(sim)).toEqual([
-      { userId: DEMO_USERS.asha, refFilters: { eventId: DEMO_EVENT_ID }, page: 1, perPage: 10 },
-    ]);
+    // Ten rows leave the 390x844 view unfilled (only the spinner is below it): page 2 comes by itself.
+    await expect(rows(page)).toHaveCount(20);
+    await expect
+      .poll(() => recentBodies(sim))
+      .toEqual(
+        [1, 2].map((page) => ({
+          userId: DEMO_USERS.asha,
+          refFilters: { eventId: DEMO_EVENT_ID },
+          page,
+          perPage: 10,
+        })),
+      );
     await expect(list(page).locator('ion-title')).toHaveText('Chats');
     // Named by the other member, in the server's order, unread counts as the server counts them.
     const names = await rows(page).getByTestId('recent-name').allTextContents();
     expect(names.map((n) => n.toLowerCase())).toEqual(
       order
-        .slice(0, 10)
+        .slice(0, 20)
         .map((r) => `${r.opProfile?.firstName ?? ''} ${r.opProfile?.lastName ?? ''}`.toLowerCase()),
     );
     const unread = order.slice(0, 10).find((r) => r.unreadChats > 0);
@@ -105,8 +112,6 @@ test.describe('the recent chats', () => {
     await expect(row(page, read!.groupId).getByTestId('recent-unread')).toHaveCount(0);
     await snap(page, 'recent-chats');
 
-    await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(20);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(25);
     await page.waitForLoadState('networkidle');
@@ -125,7 +130,8 @@ test.describe('the recent chats', () => {
     sim,
   }) => {
     await openRecentChats(page, sim);
-    await expect(rows(page)).toHaveCount(10);
+    // The first page leaves the view unfilled: the second comes by itself.
+    await expect(rows(page)).toHaveCount(20);
     await list(page).getByTestId('recent-search-button').click();
     await expect(searchInput(page)).toHaveAttribute('placeholder', 'Search Attendees...');
     await expect(searchInput(page)).toBeFocused();
@@ -134,7 +140,7 @@ test.describe('the recent chats', () => {
     await searchInput(page).press('Enter');
     await page.waitForTimeout(300);
     expect(await firstPageLoads(sim)).toHaveLength(1);
-    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page)).toHaveCount(20);
 
     await searchInput(page).fill('karan ');
     await searchInput(page).press('Enter');
@@ -195,7 +201,8 @@ test.describe('the recent chats', () => {
   }) => {
     const order = await startOnHome(page, sim);
     await page.goto('/tabs/chat');
-    await expect(rows(page)).toHaveCount(10);
+    // The first page leaves the view unfilled: the second comes by itself.
+    await expect(rows(page)).toHaveCount(20);
     await row(page, order[1].groupId).click();
     await expect(page).toHaveURL(/\/chat\/chats$/);
     expect((await openedWith(page))['chatParams'].groupId).toBe(order[1].groupId);

@@ -48,6 +48,8 @@ test.describe("a conversation's history", () => {
     await expect(bubbles(page)).toHaveCount(50);
     await expect(page.getByTestId('chat-name')).toContainText('Karan Shah');
     await expect(page.getByTestId('chat-badge')).toHaveText('Exhibitor');
+    // A conversation longer than its view: a keyboard alone can reach and scroll it.
+    await snap(page, 'chat-conversation');
 
     const loadOlder = (total: number) =>
       // The top loader joins once the list rests at its end; until then the top asks nothing.

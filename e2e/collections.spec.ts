@@ -136,7 +136,7 @@ test.describe('company products, my offers and the briefbag', () => {
     await expect(page.getByTestId('product-detail')).toHaveAttribute('data-record-id', LINKED_PRODUCT);
   });
 
-  test('My offers failures: an expired token is not repeated, a malformed list is empty', async ({
+  test('My offers failures: an expired token is not repeated, a malformed list is a failure', async ({
     page,
     sim,
   }) => {
@@ -149,9 +149,8 @@ test.describe('company products, my offers and the briefbag', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     const offers = page.getByTestId('product-offers');
-    await expect(offers.getByTestId('empty-state')).toContainText(
-      'Your cart is currently empty. Start ordering now!',
-    );
+    await expect(offers.getByTestId('list-failure')).toBeVisible();
+    await expect(offers.getByTestId('empty-state')).toHaveCount(0);
     await expect(offers.getByTestId('offer-skeletons')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     const asked = await requests(sim, OFFERS);
@@ -171,7 +170,8 @@ test.describe('company products, my offers and the briefbag', () => {
       history.pushState({}, '', '/user-profile/product-offer');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByTestId('product-offers').last().getByTestId('empty-state')).toBeVisible();
+    await expect(page.getByTestId('product-offers').last().getByTestId('list-failure')).toBeVisible();
+    await expect(page.getByTestId('product-offers').last().getByTestId('empty-state')).toHaveCount(0);
     await expect(page.getByTestId('product-offers').last().getByTestId('offer-skeletons')).toHaveCount(0);
   });
 
@@ -232,7 +232,7 @@ test.describe('company products, my offers and the briefbag', () => {
     await seeded.getByTestId('briefbag-remove').click();
     await page.locator('ion-alert').last().getByRole('button', { name: 'Okay' }).click();
     await expect(bag.getByTestId('briefbag-document')).toHaveCount(1);
-    expect((await requests(sim, REMOVE))[0].body).toEqual({
+    await expect.poll(async () => (await requests(sim, REMOVE))[0]?.body).toEqual({
       eventId: DEMO_EVENT_ID,
       eventUserId: session.eventUserId,
       id: mirrored.briefbagId,
@@ -246,7 +246,7 @@ test.describe('company products, my offers and the briefbag', () => {
     await late.getByTestId('briefbag-remove').click();
     await page.locator('ion-alert').last().getByRole('button', { name: 'Okay' }).click();
     await expect(bag.getByTestId('empty-state')).toContainText('No Data Found');
-    expect((await requests(sim, REMOVE))[1].body.id).toBe(lateEntry);
+    await expect.poll(async () => (await requests(sim, REMOVE))[1]?.body.id).toBe(lateEntry);
     expect(lateEntry).toBe(added.data.id);
 
     // Videos: the YouTube one has no download and plays in the frame, with nothing reported.

@@ -165,10 +165,11 @@ test.describe('venue locations', () => {
 });
 
 test.describe('venue locations when the server fails', () => {
-  test('a 500 on the first page shows the empty view and no message', async ({ page, sim }) => {
+  test('a 500 on the first page shows the failure in the list\'s place and no toast', async ({ page, sim }) => {
     await sim.post('/__sim/faults', { method: 'POST', path: VENUES.slice('/api/'.length), httpStatus: 500 });
     await openVenues(page, sim);
-    await expect(page.getByText('No Location have been found.')).toBeVisible();
+    await expect(page.getByTestId('list-failure')).toBeVisible();
+    await expect(page.getByText('No Location have been found.')).toHaveCount(0);
     await expect(page.getByTestId('venue-placeholders')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await venuePages(sim)).toEqual([1]);

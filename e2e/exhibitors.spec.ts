@@ -56,6 +56,24 @@ async function scrollToEnd(page: Page, scope = 'app-exhibitor-page ion-content')
     .evaluate((content: any) => content.scrollToBottom(0));
 }
 
+/**
+ * A scroll gesture over the list, by `deltaY` pixels (positive goes down it): a stream of scroll
+ * steps as a finger or a wheel makes, where down slides the header away and up brings it back.
+ */
+async function swipe(page: Page, deltaY: number): Promise<void> {
+  const box = (await page.locator('app-exhibitor-page ion-content').last().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -deltaY,
+    speed: 1200,
+    gestureSourceType: 'mouse',
+  });
+  await cdp.detach();
+}
+const scrollUpAStep = (page: Page) => swipe(page, -200);
+
 /** Asha on the home; then the Exhibitors from the drawer, the log holding only what the screen asked. */
 async function openExhibitors(page: Page, sim: Simulator, before?: () => Promise<unknown>) {
   const session = await startSignedIn(page, sim, ASHA);
@@ -142,6 +160,21 @@ test.describe('the exhibitor directory', () => {
     await expect(screen(page).getByTestId('category-chip')).toHaveCount(12);
     await snap(page, 'exhibitor-directory');
 
+    // Down the list the header slides away and the list shows where it stood, leaving no blank band.
+    const contentTop = (await screen(page).locator('ion-content').boundingBox())!.y;
+    await swipe(page, 400);
+    await expect(screen(page).getByTestId('order-button')).not.toBeInViewport();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (y) => !!document.elementFromPoint(195, y)?.closest('app-exhibitor-page ion-content'),
+          contentTop - 10,
+        ),
+      )
+      .toBe(true);
+    await scrollUpAStep(page);
+    await expect(screen(page).getByTestId('order-button')).toBeInViewport();
+
     // Paging: one request a page, the cards already shown kept as they are.
     const kept = cards(page).nth(15);
     await kept.evaluate((el) => ((el as any).__kept = true));
@@ -159,6 +192,8 @@ test.describe('the exhibitor directory', () => {
 
     // Z to A starts over from page 0 with the other order.
     await clearLogs(sim);
+    await scrollUpAStep(page);
+    await expect(screen(page).getByTestId('order-button')).toBeInViewport();
     await screen(page).getByTestId('order-button').click();
     await expect(screen(page).getByTestId('order-button')).toHaveAttribute('data-order', 'DESC');
     await expect(cards(page)).toHaveCount(20);

@@ -44,7 +44,8 @@ function ashaBy(session: StoredSignIn) {
       firstName: user.firstName,
       ...(user.lastName ? { lastName: user.lastName } : {}),
       userType: Number(user.userType),
-      ...(user.logo ? { logo: user.logo } : {}),
+      // The stored logo goes as it is, an empty text included.
+      ...(typeof user.logo === 'string' ? { logo: user.logo } : {}),
     },
   };
 }
@@ -301,11 +302,17 @@ test.describe('the post composer', () => {
       await expect(toast(page, 'Token expired')).toBeVisible();
       await expect(text(page)).toHaveValue('Will this reach the feed?');
       await expect(postButton(page)).not.toHaveAttribute('disabled');
-      await page.waitForTimeout(500);
       const log = (await sim.requests()) as SimRequest[];
       expect(log.filter((r) => r.path === CREATE)).toHaveLength(1);
-      expect(log.filter((r) => r.path.startsWith('/api/auth/generateAccessToken'))).toHaveLength(0);
+      // The refusal renewed the token, so the next tap posts.
+      expect(log.filter((r) => r.path.startsWith('/api/auth/generateAccessToken'))).toHaveLength(1);
       await expect(composer(page)).toBeVisible();
+      await postButton(page).click();
+      await expect(composer(page).getByTestId('post-verdict')).toBeVisible();
+      expect((await requestsTo(sim, CREATE)).map((r) => r.body.message)).toEqual([
+        'Will this reach the feed?',
+        'Will this reach the feed?',
+      ]);
     });
 
     test('a refused create returns to editing without a message', async ({ page, sim }) => {

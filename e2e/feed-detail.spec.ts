@@ -247,10 +247,7 @@ test.describe('the reaction sheets and the report', () => {
     expect(await currentStop(page)).toBe(0.7);
     await expect(interests.getByText('(Me)')).toHaveCount(0);
     await snap(page, 'feed-interest-sheet');
-    // Ten rows do not fill the sheet: the bottom loader is raised as a scroll near the end would.
-    await interests
-      .locator('ion-infinite-scroll')
-      .evaluate((scroll) => scroll.dispatchEvent(new CustomEvent('ionInfinite')));
+    // Ten rows do not fill the sheet: it asks for the next page by itself.
     await expect.poll(async () => (await calls(sim, 'POST', interestsPath)).length).toBe(2);
     await expect(interests.locator('ion-infinite-scroll')).toHaveCount(0);
     expect((await calls(sim, 'POST', interestsPath)).map((r) => r.body)).toEqual([

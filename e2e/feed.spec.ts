@@ -90,12 +90,18 @@ test.describe('the feed list', () => {
     const input = feed(page).getByTestId('feed-search').locator('input:not(.cloned-input)');
     await input.fill('keynote');
     await input.press('Enter');
+    await expect
+      .poll(async () => (await searches(sim)).at(-1)?.body)
+      .toMatchObject({ searchKeyword: 'keynote', page: 1 });
+    // The cards of the whole feed give way to the answer's.
+    await expect
+      .poll(async () =>
+        (await cards(page).getByTestId('post-text').allInnerTexts()).filter(
+          (text) => !text.toLowerCase().includes('keynote'),
+        ),
+      )
+      .toEqual([]);
     await expect(card(page, POST.short)).toBeVisible();
-    const searched = (await searches(sim)).at(-1);
-    expect([searched?.body.searchKeyword, searched?.body.page]).toEqual(['keynote', 1]);
-    for (const text of await cards(page).getByTestId('post-text').allInnerTexts()) {
-      expect(text.toLowerCase()).toContain('keynote');
-    }
 
     // A search without results: its own empty view, with "Edit Search".
     await input.fill('zzqx nothing like this');
@@ -170,9 +176,13 @@ test.describe('the feed list', () => {
     await expect(liked.getByTestId('post-likes')).toHaveText('24 Like');
     await liked.getByTestId('post-like').click();
     await expect(liked.getByTestId('post-likes')).toHaveText('23 Like');
+    await expect
+      .poll(async () => (await calls(sim, 'POST', `chatservices/api/efa/like/${POST.likes23}`)).map((r) => r.body.lAction))
+      .toEqual(['like', 'unlike']);
     const likes = await calls(sim, 'POST', `chatservices/api/efa/like/${POST.likes23}`);
-    expect(likes.map((r) => r.body.lAction)).toEqual(['like', 'unlike']);
     expect(likes[0].body.by.userId).toBe(session.eventUserId);
+    // Asha has no picture: her stored logo, an empty text, is sent as it is.
+    expect(likes[0].body.by.info).toHaveProperty('logo', '');
 
     // Single choice: vote on A, move to B, withdraw B.
     const single = card(page, POST.pollSingleRunning);
@@ -264,6 +274,50 @@ test.describe('the feed list', () => {
     await expect(card(page, POST.likes23).getByTestId('post-likes')).toHaveText('23 Like');
   });
 
+  test('an expired token: a like renews it once and is not sent again, and the next like and a reopened feed work', async ({
+    page,
+    sim,
+  }) => {
+    const session = await openFeed(page, sim);
+    const likesPath = `chatservices/api/efa/like/${POST.likes23}`;
+    const renewals = async () => (await calls(sim, 'POST', 'auth/generateAccessToken')).length;
+    const liked = card(page, POST.likes23);
+    await clearLog(sim);
+
+    await sim.post('/__sim/expire-tokens', {});
+    await liked.getByTestId('post-like').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Token expired' })).toBeVisible();
+    await expect(liked.getByTestId('post-likes')).toHaveText('23 Like');
+    await expect.poll(renewals).toBe(1);
+    expect(await calls(sim, 'POST', likesPath)).toHaveLength(1);
+    const renewed = await page.evaluate(() => localStorage.getItem('accessToken'));
+    expect(renewed).not.toBe(session.accessToken);
+
+    // The next tap carries the renewed token and goes through.
+    await liked.getByTestId('post-like').click();
+    await expect(liked.getByTestId('post-likes')).toHaveText('24 Like');
+    await expect.poll(async () => (await calls(sim, 'POST', likesPath)).map((r) => r.body.lAction)).toEqual(['like', 'like']);
+    const likes = await calls(sim, 'POST', likesPath);
+    expect(likes[1].headers['authorization']).toBe(`Bearer ${renewed}`);
+
+    // The token expires again while the participant is on another tab: the reopened feed fails
+    // once, renews the token, and "Try Again" shows the posts.
+    await page.getByRole('tab', { name: 'Networking' }).click();
+    await expect(feed(page)).toBeHidden();
+    await sim.post('/__sim/expire-tokens', {});
+    await clearLog(sim);
+    await page.getByRole('tab', { name: 'EFeed' }).click();
+    await expect(feed(page).getByTestId('feed-failure')).toContainText('Token expired');
+    await expect(skeletons(page)).toHaveCount(0);
+    expect(await searches(sim)).toHaveLength(1);
+    await expect.poll(renewals).toBe(1);
+    await snap(page, 'feed-token-renewed');
+    await feed(page).getByTestId('list-retry').click();
+    await expect(cards(page)).toHaveCount(20);
+    expect(await searches(sim)).toHaveLength(2);
+    expect(await renewals()).toBe(1);
+  });
+
   test('failures: an expired token mid-scroll, a 500, malformed posts and the markup post', async ({
     page,
     sim,
@@ -277,7 +331,8 @@ test.describe('the feed list', () => {
     ).toBeUndefined();
     await expect(card(page, POST.markup).locator('script, img[onerror]')).toHaveCount(0);
 
-    // An expired token while scrolling ends the bottom loader, asks nothing further and breaks nothing.
+    // An expired token while scrolling ends the bottom loader and breaks nothing: the token is
+    // renewed once, and the refused page is not asked for again.
     await sim.post('/__sim/expire-tokens', {});
     await clearLog(sim);
     await scrollToEnd(page);
@@ -287,10 +342,12 @@ test.describe('the feed list', () => {
       /infinite-scroll-loading/,
     );
     await expect(cards(page)).toHaveCount(20);
-    await page.waitForTimeout(500);
-    expect(
-      ((await sim.requests()) as SimRequest[]).filter((r) => r.path.includes('generateAccessToken')),
-    ).toHaveLength(0);
+    await expect
+      .poll(async () =>
+        ((await sim.requests()) as SimRequest[]).filter((r) => r.path.includes('generateAccessToken')).length,
+      )
+      .toBe(1);
+    expect(await searches(sim)).toHaveLength(1);
 
     // A 500 on the list: the placeholders end with the failure text; a pull asks again.
     await signInViaApi(page, sim, ASHA);

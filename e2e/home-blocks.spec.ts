@@ -216,8 +216,7 @@ test.describe('the home blocks', () => {
     await expect(page.getByTestId('bookmark-info')).toBeVisible();
     await page.getByTestId('bookmark-info-done').click();
     await expect(page.getByTestId('bookmark-info')).toHaveCount(0);
-    const adds = await requestsTo(sim, 'reviewService/wishlist/');
-    expect(adds.map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await requestsTo(sim, 'reviewService/wishlist/')).map((r) => r.body)).toEqual([
       expect.objectContaining({
         refFilter: expect.objectContaining({ eventUserId: speakerId }),
         filter: { userType: 5 },

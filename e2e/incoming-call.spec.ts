@@ -126,3 +126,41 @@ test.describe('incoming video call', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('the incoming-call sheet closes', () => {
+  /** What Meera's app sends on the chat channel when she hangs up, as the server hands it on. */
+  async function hangsUp(sim: Simulator, callerId: string): Promise<void> {
+    const sent = await sim.post('/__sim/emit', {
+      to: ASHA.eventUserId,
+      event: 'endCall',
+      args: [{ userId: ASHA.eventUserId, action: 'busy', type: 3 }, { userId: callerId }],
+    });
+    expect(sent.delivered).toBeGreaterThan(0);
+  }
+
+  test('when the caller hangs up, and not when someone else does', async ({ page, sim, pageErrors }) => {
+    await startCallee(page, sim);
+    await meeraCalls(sim);
+    const sheet = page.getByTestId('incoming-call');
+    await expect(sheet).toBeVisible();
+
+    await hangsUp(sim, '64f1a2b3c4d5e6f7081a0002');
+    // The next call is seen only after the first hang-up was read.
+    await meeraCalls(sim);
+    await expect(sheet).toHaveCount(2);
+    await hangsUp(sim, MEERA.eventUserId);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await chatEvents(sim, 'receivedCall')).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('on Escape, like Reject: no answer is sent', async ({ page, sim }) => {
+    await startCallee(page, sim);
+    await meeraCalls(sim);
+    await expect(page.getByTestId('incoming-call')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('incoming-call')).toHaveCount(0);
+    expect(await chatEvents(sim, 'receivedCall')).toEqual([]);
+  });
+});

@@ -197,8 +197,7 @@ test.describe('lead lists on a device in India', () => {
     await expect(page.locator('ion-alert')).toContainText('Are you sure want to Delete?');
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(list(page).locator(`[data-lead-id="${target}"]`)).toHaveCount(0);
-    const removals = await sent(sim, DELETE);
-    expect(removals.map((r) => [r.method, r.path, r.body])).toEqual([
+    await expect.poll(async () => (await sent(sim, DELETE)).map((r) => [r.method, r.path, r.body])).toEqual([
       ['PUT', `${DELETE}${target}`, { refFilters: { eventId: DEMO_EVENT_ID } }],
     ]);
 

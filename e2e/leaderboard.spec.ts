@@ -206,7 +206,7 @@ test.describe('the leaderboard', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('failures: an empty state for a failed first page; absent data and entries without userInfo change nothing', async ({
+  test('failures: the failure for a failed first page; absent data and entries without userInfo change nothing', async ({
     page,
     sim,
   }) => {
@@ -219,7 +219,8 @@ test.describe('the leaderboard', () => {
     });
     await page.getByTestId('leaderboard-all').click();
     const board = page.locator('app-leaderboard-list');
-    await expect(board.getByTestId('empty-state')).toContainText('No Contest have been found.');
+    await expect(board.getByTestId('list-failure')).toContainText('Board down');
+    await expect(board.getByTestId('empty-state')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await snap(page, 'leaderboard-empty');
 

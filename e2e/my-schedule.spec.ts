@@ -52,8 +52,8 @@ const toast = (page: Page) => page.locator('ion-toast');
 const segment = (page: Page, label: 'Timeline' | 'Requests' | 'Sent') => page.getByTestId(`segment-${label}`);
 
 /** Starts the app on the home (which stores the meeting settings), then opens My schedule. */
-async function openSchedule(page: Page, sim: Simulator, email: string) {
-  await page.clock.setFixedTime(NOW);
+async function openSchedule(page: Page, sim: Simulator, email: string, at: Date = NOW) {
+  await page.clock.setFixedTime(at);
   const session = await startSignedIn(page, sim, email);
   await page.waitForFunction(() => !!localStorage.getItem('settingDateTime'));
   await page.waitForLoadState('networkidle');
@@ -539,3 +539,36 @@ test.describe('joining a virtual meeting', () => {
     }
   });
 });
+
+// The event shows its times on its own clock (`isLocalTZ`, the seed's setting); whether a meeting
+// has begun or is over is read on the real clock, wherever the phone is.
+for (const [city, timezoneId] of [
+  ['London', 'Europe/London'],
+  ['Tokyo', 'Asia/Tokyo'],
+] as const) {
+  test.describe(`a phone in ${city}, the event on the Kolkata clock`, () => {
+    test.use({ timezoneId });
+
+    test('a call under way offers "join Now" and Cancel, a request before its time Accept and Reject', async ({
+      page,
+      sim,
+    }) => {
+      expect((await sim.get('/__sim/settings')).eventSetting.isLocalTZ).toBe(true);
+      await openSchedule(page, sim, ASHA.email);
+      const call = card(page, NOTABLE_MEETINGS.karanCall);
+      await expect(call.getByTestId('card-start')).toHaveText('04 Mar, 2026 10:00 AM');
+      await expect(call.getByTestId('card-join')).toBeVisible();
+      await expect(call.getByTestId('card-more')).toBeVisible();
+      await call.scrollIntoViewIfNeeded();
+      await snap(page, `my-schedule-join-${city.toLowerCase()}`);
+
+      // 05:30 in Kolkata on 5 March: Meera's request for 10:00 is hours away, still to be answered.
+      await openSchedule(page, sim, ASHA.email, new Date('2026-03-05T00:00:00.000Z'));
+      await segment(page, 'Requests').click();
+      const request = card(page, NOTABLE_MEETINGS.meeraAsks);
+      await expect(request.getByTestId('card-start')).toHaveText('05 Mar, 2026 10:00 AM');
+      await expect(request.getByTestId('card-accept')).toBeVisible();
+      await expect(request.getByTestId('card-reject')).toBeVisible();
+    });
+  });
+}

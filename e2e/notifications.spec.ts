@@ -121,7 +121,7 @@ test.describe('the notification list', () => {
     await expect(topModal(page).locator('app-networking-details')).toBeVisible();
     await topModal(page).getByTestId('detail-sheet-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await calls(sim, 'GET', readPath(N.viewedByAttendee, session))).toHaveLength(1);
+    await expect.poll(async () => (await calls(sim, 'GET', readPath(N.viewedByAttendee, session))).length).toBe(1);
 
     // Back makes the home the new root, where the bell has no dot any more.
     await list(page).getByTestId('notification-back').click();
@@ -273,10 +273,18 @@ test.describe('the notification list when things go wrong', () => {
     await page.getByTestId('notification-button').click();
     await expect(rows(page)).toHaveCount(4);
     await expect(rows(page).nth(0).getByTestId('notification-title')).toHaveText('No Item, No Filters');
-    for (let i = 0; i < 4; i++) {
+    // The server knows none of the first three: its refusal is told, and the mark made at the tap
+    // stays; the row without an id sends nothing and is read on the phone.
+    const refused = page.locator('ion-toast').filter({ hasText: 'Notification not found' });
+    for (let i = 0; i < 3; i++) {
       await rows(page).nth(i).click();
+      await expect(refused).toBeVisible();
       await expect(rows(page).nth(i)).toHaveAttribute('data-unread', 'false');
+      await refused.evaluateAll((toasts) => toasts.forEach((t) => void (t as HTMLIonToastElement).dismiss()));
+      await expect(refused).toHaveCount(0);
     }
+    await rows(page).nth(3).click();
+    await expect(rows(page).nth(3)).toHaveAttribute('data-unread', 'false');
     await page.waitForTimeout(400);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/notification$/);

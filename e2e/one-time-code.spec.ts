@@ -116,3 +116,89 @@ test.describe('one-time code and new password', () => {
     await expect(page).toHaveURL(/\/tabs\/event-info/, { timeout: 15_000 });
   });
 });
+
+const SOMETHING_WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+const CODE_CHECK = 'auth/guest/otpVerification';
+
+/** Asha's one-time-code screen, reached through "Forgot Password?". */
+async function openForgotPasswordCode(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByPlaceholder(IDENTITY).pressSequentially('asha.rao@demo.test');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/\/login-new\/otp$/);
+  await expect(page.locator('.box.filled')).toHaveCount(0);
+}
+
+async function clearCode(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Delete digit' }).click();
+  await expect(page.locator('.box.filled')).toHaveCount(0);
+}
+
+test.describe('the loader on the one-time-code screen', () => {
+  // Each way a code check fails at once; the browser sends a GET cut before any answer again by itself.
+  const quickFailures = [
+    { name: 'a 500', fault: { httpStatus: 500, message: 'Code service down' }, toast: 'Code service down' },
+    { name: 'an HTML 502', fault: { httpStatus: 502, answer: 'html' }, toast: SOMETHING_WRONG },
+    { name: 'a null answer', fault: { answer: 'null' }, toast: SOMETHING_WRONG },
+    { name: 'a dropped connection', fault: { drop: true, times: 10 }, toast: SOMETHING_WRONG },
+  ];
+
+  test('a code check that fails at once leaves no loading overlay, try after try', async ({ page, sim }) => {
+    await openForgotPasswordCode(page);
+    for (const { name, fault, toast } of quickFailures) {
+      await sim.post('/__sim/faults', { method: 'GET', path: CODE_CHECK, ...fault });
+      await typeOnKeypad(page, '123456');
+      await expect(page.locator('ion-toast').filter({ hasText: toast }), name).toHaveCount(1);
+      await expect(page.locator('ion-loading'), name).toHaveCount(0);
+      await expect(page.locator('.box.filled'), name).toHaveCount(6);
+      await clearCode(page);
+      // The next try's toast is told apart only once this one has gone.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+    }
+  });
+
+  test("a quick failure while the loader's code is still on its way, then a second try: no overlay stays", async ({
+    page,
+    sim,
+  }) => {
+    await openForgotPasswordCode(page);
+
+    // Hold every script fetched from here on (the loader's and the toast's code among them).
+    const heldScripts: Array<() => Promise<void>> = [];
+    await page.route('**/*.js', (route) => void heldScripts.push(() => route.continue()));
+    // Hold the second code check until its loader is up.
+    let secondCheck: (() => Promise<void>) | undefined;
+    let checks = 0;
+    await page.route(`**/api/${CODE_CHECK}**`, (route) => {
+      checks++;
+      if (checks === 2) secondCheck = () => route.continue();
+      else void route.continue();
+    });
+
+    await sim.post('/__sim/faults', { method: 'GET', path: CODE_CHECK, httpStatus: 500, message: 'Code service down' });
+    const failed = page.waitForResponse((response) => response.url().includes(CODE_CHECK) && response.status() === 500);
+    await typeOnKeypad(page, '123456');
+    await failed;
+    await expect.poll(() => heldScripts.length).toBeGreaterThan(0);
+
+    await clearCode(page);
+    await typeOnKeypad(page, '123456');
+    await expect.poll(() => secondCheck !== undefined).toBe(true);
+
+    await page.unroute('**/*.js');
+    for (const release of heldScripts.splice(0)) await release();
+    // Every loader asked for so far has come up (a loader is hidden from the accessibility tree until then).
+    await expect
+      .poll(async () => {
+        const all = await page.locator('ion-loading').count();
+        return all > 0 && all === (await page.getByRole('dialog', { name: 'Loading' }).count());
+      })
+      .toBe(true);
+    await secondCheck?.();
+
+    await expect(page.getByText('Your entered OTP is wrong')).toBeVisible();
+    await expect(page.getByText('Code service down')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});

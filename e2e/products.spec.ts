@@ -155,8 +155,8 @@ test.describe('the product directory', () => {
     await snap(page, 'product-filter');
     await sheet.getByTestId('filter-apply').click();
     await expect(screen(page).getByTestId('filter-button')).toHaveAttribute('data-applied', 'true');
+    await expect.poll(async () => (await listBodies(sim)).at(-1)?.hallId).toHaveLength(1);
     const filtered = (await listBodies(sim)).at(-1);
-    expect(filtered.hallId).toHaveLength(1);
     expect(filtered.filters).toEqual({ section: [PRODUCT_SECTIONS[0]] });
     expect(filtered.categoryFilter).toEqual([
       { category: expect.any(String), subCategory: [expect.any(String)] },

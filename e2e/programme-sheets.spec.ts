@@ -299,6 +299,70 @@ test.describe('session and speaker sheets', () => {
     expect(await leaderboard(sim)).not.toContain(`34/1 ${MEERA}`);
   });
 
+  test("a speaker's about text that would cover the screen stays inside its box", async ({ page, sim }) => {
+    const overlay =
+      '<p>Before the overlay.</p><div class="overlay-probe" style="position:fixed;inset:0;width:100vw;' +
+      'height:100vh;background:red;z-index:99999">Covered</div><p style="color: #1f6feb; font-weight: 700">After it.</p>';
+    await sim.post('/__sim/answers', {
+      eventUserId: NOTABLE_SPEAKERS.scriptedAbout,
+      answer: [{ name: 'about', title: 'About', value: overlay }],
+    });
+    await startAsAsha(page, sim);
+    await openSessionLink(page, sim, SCRIPTED_SPEAKER_SESSION);
+    await openSpeaker(page, NOTABLE_SPEAKERS.scriptedAbout);
+    // At full height the sheet shows its own top bar and close button; the stop is taken once the
+    // sheet has finished opening.
+    await expect
+      .poll(async () => {
+        await topModal(page).evaluate((modal) =>
+          (modal as unknown as { setCurrentBreakpoint(stop: number): Promise<void> }).setCurrentBreakpoint(1),
+        );
+        return currentStop(page);
+      })
+      .toBe(1);
+    const host = page.getByTestId('speaker-about').locator('.server-markup');
+    const probe = host.locator('.overlay-probe');
+    await expect(probe).toHaveText('Covered');
+
+    // The lifting declarations are gone, the formatting stays.
+    await expect(probe).toHaveCSS('position', 'static');
+    await expect(probe).toHaveCSS('z-index', 'auto');
+    await expect(probe).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await expect(host.locator('p').last()).toHaveCSS('color', 'rgb(31, 111, 235)');
+    await expect(host.locator('p').last()).toHaveCSS('font-weight', '700');
+
+    // What it draws lies in its host: it starts inside it and is clipped at the host's edges.
+    const [hostBox, probeBox] = [await host.boundingBox(), await probe.boundingBox()];
+    if (!hostBox || !probeBox) throw new Error('the about text is not drawn');
+    expect(probeBox.x).toBeGreaterThanOrEqual(hostBox.x);
+    expect(probeBox.y).toBeGreaterThanOrEqual(hostBox.y);
+    expect(probeBox.y + probeBox.height).toBeLessThanOrEqual(hostBox.y + hostBox.height + 0.5);
+    const painted = await probe.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hostBox = element.parentElement!.getBoundingClientRect();
+      const at = (x: number, y: number) => element.contains(document.elementFromPoint(x, y));
+      return {
+        inside: at(hostBox.left + 4, box.top + 4),
+        rightOfHost: at(Math.min(hostBox.right + 4, window.innerWidth - 1), box.top + 4),
+        aboveHost: at(hostBox.left + 4, hostBox.top - 4),
+      };
+    });
+    expect(painted).toEqual({ inside: true, rightOfHost: false, aboveHost: false });
+
+    // The sheet's own controls still take taps.
+    const close = topModal(page).getByTestId('detail-sheet-close');
+    await expect(close).toBeVisible();
+    const topmost = await close.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && (hit === element || element.contains(hit));
+    });
+    expect(topmost).toBe(true);
+    await snap(page, 'speaker-sheet-contained-markup');
+    await close.click();
+    await expect(speakerSheet(page)).toHaveCount(0);
+  });
+
   test('markup from the server runs no script in either sheet', async ({ page, sim, pageErrors }) => {
     await startAsAsha(page, sim);
     await openSessionLink(page, sim, SCRIPTED_TITLE_SESSION);

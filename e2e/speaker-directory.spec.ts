@@ -415,7 +415,7 @@ test.describe('the speaker directory', () => {
 });
 
 test.describe('the speaker directory when the server fails', () => {
-  test('a 500 on page 0: the placeholders go, no message, the empty state', async ({ page, sim }) => {
+  test('a 500 on page 0: the placeholders go, no toast, the failure in the list\'s place', async ({ page, sim }) => {
     await openDirectory(page, sim, () =>
       sim.post('/__sim/faults', {
         method: 'POST',
@@ -424,7 +424,8 @@ test.describe('the speaker directory when the server fails', () => {
         message: 'Server down',
       }),
     );
-    await expect(emptyState(page)).toContainText('There are no Speakers available. Please check back later.');
+    await expect(page.locator('app-speaker-listing').getByTestId('list-failure')).toContainText('Server down');
+    await expect(emptyState(page)).toHaveCount(0);
     await expect(skeletons(page)).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // Neither text nor cards: no filter button.

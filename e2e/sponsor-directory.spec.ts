@@ -303,13 +303,14 @@ test.describe('sponsor list', () => {
     expect(after.slice(4).map((b) => b.page)).toEqual([1, 2].slice(0, after.length - 4));
   });
 
-  test('a failed first page shows the empty state and says nothing', async ({ page, sim }) => {
-    await sim.post('/__sim/faults', { method: 'POST', path: DIRECTORY.slice(5), httpStatus: 500 });
+  test('a failed first page shows the failure in the list\'s place, without a toast', async ({ page, sim }) => {
+    await sim.post('/__sim/faults', { method: 'POST', path: DIRECTORY.slice(5), httpStatus: 500, message: 'Sponsors are resting' });
     await openSponsors(page, sim);
-    await expect(emptyState(page)).toContainText('There are no Sponsors available. Please check back later.');
+    await expect(screen(page).getByTestId('list-failure')).toContainText('Sponsors are resting');
+    await expect(emptyState(page)).toHaveCount(0);
     await expect(screen(page).getByTestId('sponsor-placeholders')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(emptyState(page).getByRole('button')).toHaveCount(0);
+    await expect(screen(page).getByTestId('list-failure').getByRole('button', { name: 'Try Again' })).toBeVisible();
     await snap(page, 'sponsor-list-empty');
   });
 

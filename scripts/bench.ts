@@ -2,6 +2,7 @@
  * Size and first-screen benchmark of the built app: not a test, only figures to compare.
  *
  *   npm run bench                      builds both apps, then measures
+ *   npm run bench -- --out DIR         builds both apps into DIR/prod and DIR/demo (default dist/bench)
  *   npm run bench -- --prod DIR --demo DIR   measures existing builds (their output folders)
  *   npm run bench -- --runs 7 --json out.json
  *
@@ -11,15 +12,24 @@
  * of a real platform, so "/login-new" can run through its configuration load. Each run starts a
  * fresh headless Chromium context with 4x CPU throttling and slow-4G network emulation; the
  * medians of the runs are printed.
+ *
+ * Beside it, under both network profiles (DevTools' slow 4G, and the 150 ms round trip with
+ * 1.6 Mbit/s down that Lighthouse's mobile run uses): the first screen again, and the signed-in
+ * start (Asha, with her generated bookmarks, signed in once; each run opens a fresh context with
+ * the storage she left, and times the tab bar and the home). Then the participant directory's page
+ * appends: the long tasks (PerformanceObserver "longtask") from scrolling to the end of page N
+ * until page N + 1 is shown and the page is idle, for N = 1, 5 and 10.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { startSimulator } from '../simulator/server';
+import { startSimulator, type RunningSimulator } from '../simulator/server';
+import { signInViaApi } from '../e2e/support/session';
 
 interface Options {
+  out: string | null;
   prod: string | null;
   demo: string | null;
   runs: number;
@@ -27,10 +37,14 @@ interface Options {
 }
 
 function readOptions(argv: string[]): Options {
-  const options: Options = { prod: null, demo: null, runs: 5, json: null };
+  const options: Options = { out: null, prod: null, demo: null, runs: 5, json: null };
   for (let i = 0; i < argv.length; i++) {
     const value = argv[i + 1];
     switch (argv[i]) {
+      case '--out':
+        options.out = path.resolve(value);
+        i++;
+        break;
       case '--prod':
         options.prod = path.resolve(value);
         i++;
@@ -60,6 +74,22 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
+/** Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, applied as given. */
+const RTT_150 = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+interface NetworkProfile {
+  name: string;
+  conditions: typeof SLOW_4G;
+}
+
+const PROFILES: readonly NetworkProfile[] = [
+  { name: 'slow 4G (562.5 ms, 1.44 Mbit/s)', conditions: SLOW_4G },
+  { name: '150 ms round trip, 1.6 Mbit/s', conditions: RTT_150 },
+];
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -176,7 +206,11 @@ const READ_MARKS = `(() => {
   };
 })()`;
 
-async function timeFirstScreen(demoDir: string, runs: number): Promise<RunFigures[]> {
+async function timeFirstScreen(
+  demoDir: string,
+  runs: number,
+  network: typeof SLOW_4G = SLOW_4G,
+): Promise<RunFigures[]> {
   const simulator = await startSimulator({ port: 0, appDir: path.join(demoDir, 'browser'), mode: 'off' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const results: RunFigures[] = [];
@@ -192,7 +226,7 @@ async function timeFirstScreen(demoDir: string, runs: number): Promise<RunFigure
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       let transferred = 0;
       let requests = 0;
@@ -225,6 +259,173 @@ async function timeFirstScreen(demoDir: string, runs: number): Promise<RunFigure
   return results;
 }
 
+// ── the signed-in start and the directory's page appends ──
+
+const ASHA_EMAIL = 'asha.rao@demo.test';
+type StorageState = Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>;
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+type Page = import('@playwright/test').Page;
+
+const contextOptions = { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** The throttling of every timed run: the CPU slowed down, the cache off, the network's profile. */
+async function throttle(page: Page, network: typeof SLOW_4G) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/**
+ * Asha signed in once through the platform's API, the home opened until it stored her bookmark and
+ * briefbag mirrors: the storage a returning user starts with.
+ */
+async function signedInState(browser: Browser, simulator: RunningSimulator): Promise<StorageState> {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  // Only the simulator's address is used by the sign-in steps.
+  await signInViaApi(page, { url: simulator.url } as Parameters<typeof signInViaApi>[1], ASHA_EMAIL);
+  await page.goto(`${simulator.url}/`);
+  await page.waitForFunction(
+    () => {
+      const list: unknown = JSON.parse(localStorage.getItem('wishlistUserId') ?? 'null');
+      return Array.isArray(list) && list.length > 0 && localStorage.getItem('docBriefbag') !== null;
+    },
+    null,
+    { timeout: 120_000, polling: 250 },
+  );
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+interface SignedInFigures {
+  tabBar: number;
+  home: number;
+  transferred: number;
+  requests: number;
+}
+
+/** Notes the first frame in which the tab bar and the home's blocks are visible. */
+const WATCH_SIGNED_IN_START = `(() => {
+  const marks = {};
+  window.__signedInStart = marks;
+  const visible = (selector) => {
+    const element = document.querySelector(selector);
+    return !!element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const check = () => {
+    if (marks.tabBar === undefined && visible('#myTabBar')) marks.tabBar = performance.now();
+    if (marks.home === undefined && visible('app-default-menu-layer')) marks.home = performance.now();
+    if (marks.tabBar === undefined || marks.home === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function timeSignedInStart(
+  browser: Browser,
+  simulator: RunningSimulator,
+  state: StorageState,
+  runs: number,
+  network: typeof SLOW_4G,
+): Promise<SignedInFigures[]> {
+  const results: SignedInFigures[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ ...contextOptions, storageState: state });
+    const page = await context.newPage();
+    const cdp = await throttle(page, network);
+    let transferred = 0;
+    let requests = 0;
+    let shown = false;
+    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+      if (shown) return;
+      transferred += event.encodedDataLength;
+      requests++;
+    });
+    await page.addInitScript(WATCH_SIGNED_IN_START);
+    await page.goto(`${simulator.url}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      'window.__signedInStart?.home !== undefined && window.__signedInStart?.tabBar !== undefined',
+      null,
+      {
+        timeout: 180_000,
+        polling: 250,
+      },
+    );
+    shown = true;
+    const marks: { tabBar: number; home: number } = await page.evaluate('window.__signedInStart');
+    results.push({ ...marks, transferred, requests });
+    console.log(`  run ${run + 1}: tab bar ${ms(marks.tabBar)}, home ${ms(marks.home)}`);
+    await context.close();
+  }
+  return results;
+}
+
+/** Every long task of the page, from its first script on. */
+const WATCH_LONG_TASKS = `(() => {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+const DIRECTORY = 'app-networking';
+const DIRECTORY_CARD = `${DIRECTORY} [data-testid="networking-card"]`;
+const DIRECTORY_PAGE_SIZE = 26;
+const APPEND_PAGES = [1, 5, 10] as const;
+type AppendFigures = Record<(typeof APPEND_PAGES)[number], number>;
+
+/** Settles once the page has been idle twice in a row: the append's work and its long tasks are in. */
+const IDLE = `new Promise((done) =>
+  requestIdleCallback(() => requestIdleCallback(() => done(null), { timeout: 20000 }), { timeout: 20000 }),
+)`;
+
+async function timeAppends(
+  browser: Browser,
+  simulator: RunningSimulator,
+  state: StorageState,
+  runs: number,
+): Promise<AppendFigures[]> {
+  const last = APPEND_PAGES[APPEND_PAGES.length - 1];
+  const results: AppendFigures[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ ...contextOptions, storageState: state });
+    const page = await context.newPage();
+    await throttle(page, RTT_150);
+    await page.addInitScript(WATCH_LONG_TASKS);
+    await page.goto(`${simulator.url}/tabs/networking`);
+    const figures: Partial<AppendFigures> = {};
+    for (let shown = 1; shown <= last; shown++) {
+      await page.waitForFunction(
+        ([selector, count]) => document.querySelectorAll(selector).length >= count,
+        [DIRECTORY_CARD, shown * DIRECTORY_PAGE_SIZE] as const,
+        { timeout: 180_000, polling: 100 },
+      );
+      await page.evaluate(IDLE);
+      const from: number = await page.evaluate('performance.now()');
+      await page.evaluate(`document.querySelector('${DIRECTORY} ion-content').scrollToBottom(0)`);
+      await page.waitForFunction(
+        ([selector, count]) => document.querySelectorAll(selector).length >= count,
+        [DIRECTORY_CARD, (shown + 1) * DIRECTORY_PAGE_SIZE] as const,
+        { timeout: 180_000, polling: 100 },
+      );
+      await page.evaluate(IDLE);
+      const tasks: { start: number; duration: number }[] = await page.evaluate('window.__longTasks');
+      const total = tasks.filter((task) => task.start >= from).reduce((sum, task) => sum + task.duration, 0);
+      if ((APPEND_PAGES as readonly number[]).includes(shown)) figures[shown as keyof AppendFigures] = total;
+    }
+    results.push(figures as AppendFigures);
+    console.log(
+      `  run ${run + 1}: ${APPEND_PAGES.map((n) => `page ${n} ${ms(figures[n] ?? NaN)}`).join(', ')}`,
+    );
+    await context.close();
+  }
+  return results;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -236,7 +437,7 @@ const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(va
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
-  const benchDir = path.resolve('dist/bench');
+  const benchDir = options.out ?? path.resolve('dist/bench');
   const prodDir = options.prod ?? path.join(benchDir, 'prod');
   const demoDir = options.demo ?? path.join(benchDir, 'demo');
   if (!options.prod) build('production', prodDir);
@@ -264,8 +465,74 @@ async function main(): Promise<void> {
   console.log(`  loading view visible   ${ms(medians.loadingView)}`);
   console.log(`  sign-in form visible   ${ms(medians.signInForm)} (of which the screen's own 5000 ms wait)`);
   console.log(`  transferred until then ${kib(medians.transferred)} in ${medians.requests} requests`);
+
+  const secondProfile = PROFILES[1];
+  console.log(`\nFirst screen again, ${secondProfile.name}, ${options.runs} runs:`);
+  const secondRuns = await timeFirstScreen(demoDir, options.runs, secondProfile.conditions);
+  const firstScreenRtt150 = {
+    signInForm: median(secondRuns.map((run) => run.signInForm)),
+    firstContentfulPaint: median(secondRuns.map((run) => run.firstContentfulPaint)),
+  };
+  console.log(
+    `  medians: first contentful paint ${ms(firstScreenRtt150.firstContentfulPaint)}, sign-in form ${ms(firstScreenRtt150.signInForm)}`,
+  );
+
+  // Asha with her generated bookmarks, as the demo shows her.
+  const simulator = await startSimulator({ port: 0, appDir: path.join(demoDir, 'browser'), mode: 'dev' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const signedIn: Record<string, { tabBar: number; home: number; transferred: number; requests: number }> =
+    {};
+  let appends: AppendFigures;
+  try {
+    const state = await signedInState(browser, simulator);
+    for (const profile of PROFILES) {
+      console.log(
+        `\nSigned-in start "/", stored user, ${CPU_SLOWDOWN}x CPU, ${profile.name}, ${options.runs} runs:`,
+      );
+      const starts = await timeSignedInStart(browser, simulator, state, options.runs, profile.conditions);
+      signedIn[profile.name] = {
+        tabBar: median(starts.map((run) => run.tabBar)),
+        home: median(starts.map((run) => run.home)),
+        transferred: median(starts.map((run) => run.transferred)),
+        requests: median(starts.map((run) => run.requests)),
+      };
+    }
+    console.log(
+      `\nParticipant directory, long tasks of one page append, ${CPU_SLOWDOWN}x CPU, ${PROFILES[1].name}, ${options.runs} runs:`,
+    );
+    const appendRuns = await timeAppends(browser, simulator, state, options.runs);
+    appends = Object.fromEntries(
+      APPEND_PAGES.map((n) => [n, median(appendRuns.map((run) => run[n]))]),
+    ) as AppendFigures;
+  } finally {
+    await browser.close();
+    await simulator.close();
+  }
+
+  console.log('\nMedians, signed-in start (times from navigation start):');
+  for (const [name, figures] of Object.entries(signedIn)) {
+    console.log(`  ${name}:`);
+    console.log(`    tab bar visible        ${ms(figures.tabBar)}`);
+    console.log(`    home visible           ${ms(figures.home)}`);
+    console.log(`    transferred until then ${kib(figures.transferred)} in ${figures.requests} requests`);
+  }
+  console.log(
+    `\nMedians, long tasks of one page append (${DIRECTORY_PAGE_SIZE} cards a page), scrolled at the end of page N:`,
+  );
+  for (const n of APPEND_PAGES) {
+    console.log(
+      `  page ${String(n).padEnd(2)} ${ms(appends[n])} (${(appends[n] / Math.max(1, appends[1])).toFixed(2)}x page 1)`,
+    );
+  }
   if (options.json)
-    writeFileSync(options.json, JSON.stringify({ initialJs: size, firstScreen: medians, runs }, null, 2));
+    writeFileSync(
+      options.json,
+      JSON.stringify(
+        { initialJs: size, firstScreen: medians, runs, firstScreenRtt150, signedIn, appends },
+        null,
+        2,
+      ),
+    );
 }
 
 main().catch((error: unknown) => {

@@ -13,6 +13,7 @@ import { registerOutbox } from './api/leads';
 import { registerFeedControl } from './api/feed';
 import { registerBookmarkControl } from './api/wishlist';
 import { feedApprovalChange, feedApprovalOf } from './api/feed-create';
+import { saveAnswers } from './api/saved-answers';
 
 export const CONTROL_PREFIX = '/__sim/';
 
@@ -270,6 +271,19 @@ export function registerControl(app: FastifyInstance, state: SimState, channels:
   });
 
   route('POST', 'emit', (body) => emit(state, channels, body));
+
+  // A person's profile answers (their "about" text, say) as if they had saved them.
+  route('POST', 'answers', (body) => {
+    const eventUserId = text(body['eventUserId']);
+    const user = state.user(eventUserId);
+    if (!user) throw new ControlNotFound(`no person ${eventUserId}`);
+    const answer = body['answer'];
+    if (!Array.isArray(answer) || !answer.every((a) => typeof a === 'object' && a !== null && !Array.isArray(a))) {
+      throw new ControlError('answer must be a list of records such as {name: "about", title: "About", value: "…"}');
+    }
+    saveAnswers(user, answer as JsonRecord[]);
+    return { eventUserId, answer };
+  });
 
   registerOutbox(app, state, CONTROL_PREFIX);
   registerFeedControl(app, state, CONTROL_PREFIX);

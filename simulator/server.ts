@@ -25,6 +25,8 @@ export interface SimulatorOptions {
   /** "dev" and "test" mount the control endpoints under "/__sim/"; any other mode leaves them out. */
   mode?: SimulatorMode | string;
   accessTokenTtlSeconds?: number;
+  /** How many of the latest requests the control log keeps (5,000 unless set). */
+  requestLogLimit?: number;
   seed?: Seed;
 }
 
@@ -69,6 +71,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const state = new SimState(options.seed ?? demoSeed, {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
     recording: controlled,
+    requestLogLimit: options.requestLogLimit,
   });
   // The demo shows Asha's bookmarks page filled; the tests start from her without them and add
   // them through the control endpoint where they need them.

@@ -177,7 +177,12 @@ export interface SimStateOptions {
   accessTokenTtlSeconds: number;
   /** Keep the request and channel logs; off when nothing can read them. */
   recording: boolean;
+  /** How many of the latest requests the log keeps; REQUEST_LOG_LIMIT when left out. */
+  requestLogLimit?: number;
 }
+
+/** A long demo run must not grow the request log without end; a test reads far fewer. */
+export const REQUEST_LOG_LIMIT = 5000;
 
 let idCounter = 0;
 
@@ -439,7 +444,10 @@ export class SimState {
 
   logRequest(entry: Omit<RequestLogEntry, 'seq' | 'at'>): RequestLogEntry {
     const logged: RequestLogEntry = { seq: ++this.requestSeq, at: new Date(this.now()).toISOString(), ...entry };
-    if (this.options.recording) this.requests.push(logged);
+    if (!this.options.recording) return logged;
+    this.requests.push(logged);
+    const over = this.requests.length - (this.options.requestLogLimit ?? REQUEST_LOG_LIMIT);
+    if (over > 0) this.requests.splice(0, over);
     return logged;
   }
 

@@ -108,6 +108,15 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
 /** The WCAG 2.2 AA rule sets every screen is checked against. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+/**
+ * Rules outside those sets that every screen of this app also meets: named dialogs (a best-practice
+ * rule in axe) and names that hold the visible text (WCAG 2.5.3, still marked experimental in axe).
+ */
+const AXE_EXTRA_RULES = {
+  'aria-dialog-name': { enabled: true },
+  'label-content-name-mismatch': { enabled: true },
+};
+
 /** The small phone every screen must also fit. */
 const SMALL_PHONE = { width: 360, height: 640 };
 
@@ -128,9 +137,8 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join('e2e', 'screenshots', `${name}.png`) });
 
-  // Unnamed dialogs are a best-practice rule in axe; every sheet of this app is named, so check it too.
   const results = await new AxeBuilder({ page })
-    .options({ runOnly: { type: 'tag', values: AXE_TAGS }, rules: { 'aria-dialog-name': { enabled: true } } })
+    .options({ runOnly: { type: 'tag', values: AXE_TAGS }, rules: AXE_EXTRA_RULES })
     .analyze();
   const log = process.env['E2E_AXE_LOG'];
   if (log) {

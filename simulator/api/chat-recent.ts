@@ -1,6 +1,6 @@
 import type { JsonRecord } from '../data/records';
 import type { ChatGroup, SimState, StoredMessage } from '../state';
-import { asRecord, caller, forbidden, text, type Envelope, type Operation } from './operation';
+import { asRecord, caller, codeOrder, forbidden, text, type Envelope, type Operation } from './operation';
 
 /** The chat service answers `status` true or false rather than "OK". */
 function answer(data: unknown, message = 'Success'): Envelope {
@@ -106,8 +106,8 @@ export const chatRecentOperations: Operation[] = [
         // Last change first; a group nobody wrote in yet goes last; ties by id, so pages never overlap.
         .sort(
           (a, b) =>
-            text(b['updatedAt']).localeCompare(text(a['updatedAt'])) ||
-            text(a['groupId']).localeCompare(text(b['groupId'])),
+            codeOrder(text(b['updatedAt']), text(a['updatedAt'])) ||
+            codeOrder(text(a['groupId']), text(b['groupId'])),
         );
       return answer(rows.slice((page - 1) * perPage, page * perPage));
     },

@@ -1,5 +1,7 @@
 import { caller, forbidden, ok, text, type Operation } from './operation';
 
+const countryOrder = new Intl.Collator('en');
+
 /**
  * The sorted distinct countries of the event's whole population (participants, speakers, sponsors
  * and exhibiting companies), for the directories' country filters. The app sends an empty text as
@@ -21,7 +23,7 @@ export const countryListOperations: Operation[] = [
         const country = text(user.filter['country']).trim();
         if (country) countries.add(country);
       }
-      return ok([...countries].sort((a, b) => a.localeCompare(b, 'en')));
+      return ok([...countries].sort(countryOrder.compare));
     },
   },
 ];

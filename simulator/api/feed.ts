@@ -15,6 +15,7 @@ import {
   ApiError,
   asRecord,
   caller,
+  codeOrder,
   forbidden,
   text,
   type Envelope,
@@ -237,7 +238,7 @@ function search(ctx: OperationContext): Envelope {
     return post.message.toLowerCase().includes(keyword) || name.includes(keyword);
   });
   // The seed is newest first; a stable sort keeps that for equal times.
-  const ordered = [...matching].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  const ordered = [...matching].sort((a, b) => codeOrder(b.createdAt, a.createdAt));
   return done(pageOf(ordered, body, FEED_PAGE).map((post) => postView(post, me.eventUserId)));
 }
 

@@ -9,6 +9,7 @@ import {
   asRecord,
   caller,
   forbidden,
+  nameOrder,
   ok,
   refused,
   text,
@@ -30,7 +31,7 @@ function compareBy(field: string, order: string) {
     const missingY = y === undefined || y === null || y === '';
     if (missingX || missingY) return missingX === missingY ? 0 : missingX ? 1 : -1;
     if (typeof x === 'number' && typeof y === 'number') return sign * (x - y);
-    return sign * String(x).localeCompare(String(y), 'en', { sensitivity: 'base' });
+    return sign * nameOrder.compare(String(x), String(y));
   };
 }
 

@@ -16,6 +16,7 @@ import { listed, matchMakingKeys } from './networking';
 import {
   asRecord,
   caller,
+  codeOrder,
   forbidden,
   ok,
   refused,
@@ -230,7 +231,7 @@ function leadTypeOf(value: unknown): string {
 }
 
 const newestFirst = (a: StoredLead, b: StoredLead) =>
-  b.createdAt.localeCompare(a.createdAt) || b._id.localeCompare(a._id);
+  codeOrder(b.createdAt, a.createdAt) || codeOrder(b._id, a._id);
 
 function instant(value: unknown, field: string): number | null {
   if (value === undefined || value === null || value === '') return null;

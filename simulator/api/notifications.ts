@@ -1,7 +1,7 @@
 import { buildNotifications, type SeedNotification } from '../data/notifications-seed';
 import type { JsonRecord } from '../data/records';
 import type { SimState, StoredNotification } from '../state';
-import { ApiError, asRecord, caller, forbidden, ok, text, type Envelope, type Operation, type OperationContext } from './operation';
+import { ApiError, asRecord, caller, codeOrder, forbidden, ok, text, type Envelope, type Operation, type OperationContext } from './operation';
 
 const NOTIFY = 'chatservices/api/notify';
 const PAGE_SIZE = 10;
@@ -75,7 +75,7 @@ function search(ctx: OperationContext): Envelope {
   const perPage = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(body['perPage'])) || PAGE_SIZE));
   const mine = allNotices(ctx.state).filter((n) => belongs(n, eventId, uId, groups));
   // Newest first; a stable sort keeps the seed's order for equal times.
-  mine.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  mine.sort((a, b) => codeOrder(b.createdAt, a.createdAt));
   const data = mine.slice((page - 1) * perPage, page * perPage).map(view);
   return { status: true, code: 200, data, message: 'Success' };
 }

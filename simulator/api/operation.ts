@@ -72,6 +72,17 @@ export function asRecord(value: unknown): JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : {};
 }
 
+/**
+ * Names in the order a person reads them (case and accents aside). One collator for every sort:
+ * building a locale comparison per comparison made a sort of a few thousand people slow.
+ */
+export const nameOrder = new Intl.Collator('en', { sensitivity: 'base' });
+
+/** Code-point order, for ISO times and ids, whose text sorts as they do. */
+export function codeOrder(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /** A text value from a query or body field; lists give their first entry. */
 export function text(value: unknown): string {
   if (Array.isArray(value)) return text(value[0]);

@@ -12,6 +12,7 @@ import { catalogueOf, droppedCardsAt } from './exhibitor-media';
 import {
   asRecord,
   caller,
+  codeOrder,
   forbidden,
   ok,
   text,
@@ -172,7 +173,7 @@ function bySortKeys(sortBy: JsonRecord): (a: JsonRecord, b: JsonRecord) => numbe
       const diff =
         key === 'createdAt'
           ? Date.parse(String(a['createdAt'])) - Date.parse(String(b['createdAt']))
-          : String(a['_id']).localeCompare(String(b['_id']));
+          : codeOrder(String(a['_id']), String(b['_id']));
       if (diff !== 0) return sign * diff;
     }
     return 0;

@@ -50,6 +50,8 @@ export const NOTABLE_EXHIBITS = {
   tenCards: companyId(6),
   /** Nothing at all: no documents, videos, cards or products. */
   bare: companyId(4),
+  /** One booth with a dozen videos and a dozen more of the company's own: both lists reach "View All" ("Acorn Logistics"). */
+  manyVideos: companyId(181),
 } as const;
 
 interface Counts {
@@ -198,10 +200,18 @@ function boothsOf(company: SeedUser): JsonRecord[] {
   return Array.isArray(booths) ? (booths as JsonRecord[]) : [];
 }
 
+/** Videos of companies that show more than the generated few; items alternate booth and company. */
+const MANY_VIDEOS: Record<string, number> = { [NOTABLE_EXHIBITS.manyVideos]: 24 };
+
 function countsFor(id: string, n: number, nimbusId: string): Counts {
   if (id === nimbusId) return NIMBUS_COUNTS;
   return (
-    FIXED_COUNTS[id] ?? { documents: n % 7, videos: (n * 3) % 5, cards: n % 4, products: generatedProductCount(n) }
+    FIXED_COUNTS[id] ?? {
+      documents: n % 7,
+      videos: MANY_VIDEOS[id] ?? (n * 3) % 5,
+      cards: n % 4,
+      products: generatedProductCount(n),
+    }
   );
 }
 

@@ -105,7 +105,11 @@ export function companyProducts(ctx: CompanyProducts): JsonRecord[] {
       moreInfo: [
         { k: 'name', v: productName },
         // Every fifth product has no cover and every seventh no currency: the app copes with both.
-        ...(i % 5 === 4 ? [] : [{ k: 'coverImage', v: `${ctx.picturesPath}${slug}.svg` }]),
+        // The covers are left out by place and company together, so the newest products (each
+        // company's last, all published on the same late day) show theirs.
+        ...((i + (ctx.isNimbus ? 0 : n)) % 5 === 4
+          ? []
+          : [{ k: 'coverImage', v: `${ctx.picturesPath}${slug}.svg` }]),
         ...((n + i) % 7 === 3 && !(ctx.isNimbus && i === 0)
           ? []
           : [{ k: 'currency', v: CURRENCIES[(n + i) % CURRENCIES.length] }]),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_EVENT_ID } from '../data/demo-event';
+import { REQUEST_LOG_LIMIT } from '../state';
 import { useSimulator } from './harness';
 
 const CONFIG = `eventservices/event/guest/eventConfiguration/detail?eventId=${DEMO_EVENT_ID}&config=nl,aa`;
@@ -46,6 +47,42 @@ describe('answer envelope and request log', () => {
 
     await h.control('DELETE', '/__sim/requests');
     expect((await h.control('GET', '/__sim/requests')).body).toEqual([]);
+  });
+
+  it('keeps the latest 5,000 requests by default, dropping the oldest', async () => {
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 2; i++)
+      h.sim.state.logRequest({
+        method: 'GET',
+        path: `/api/probe/${i}`,
+        query: {},
+        headers: {},
+        body: undefined,
+      });
+    await h.api('GET', CONFIG);
+    const { body: log } = await h.control('GET', '/__sim/requests');
+    expect(REQUEST_LOG_LIMIT).toBe(5000);
+    expect(log).toHaveLength(5000);
+    expect(log[0].path).toBe('/api/probe/3');
+    expect(log.at(-1)).toMatchObject({
+      path: '/api/eventservices/event/guest/eventConfiguration/detail',
+      statusCode: 200,
+    });
+  });
+});
+
+describe('a request log of a chosen length', () => {
+  const h = useSimulator({ requestLogLimit: 2 });
+
+  it('keeps only the latest requests, in order, each answered in full', async () => {
+    await h.api('GET', CONFIG);
+    await h.api('POST', `eventservices/event/country/list?eventId=${DEMO_EVENT_ID}`, { body: '', token: 'abc' });
+    await h.api('POST', 'eventservices/user/guest/authentication', { body: { username: 'x@y.test', password: 'p' } });
+    const { body: log } = await h.control('GET', '/__sim/requests');
+    expect(log.map((r: { seq: number; path: string }) => [r.seq, r.path])).toEqual([
+      [2, '/api/eventservices/event/country/list'],
+      [3, '/api/eventservices/user/guest/authentication'],
+    ]);
+    expect(log[1]).toMatchObject({ body: { username: 'x@y.test', password: 'p' }, statusCode: expect.any(Number) });
   });
 });
 

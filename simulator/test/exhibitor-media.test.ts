@@ -89,6 +89,23 @@ describe('exhibitor media', () => {
     }
   });
 
+  it('gives one company a dozen videos at its one booth and a dozen of its own, so both lists page past five', async () => {
+    const s = session(h);
+    const id = NOTABLE_EXHIBITS.manyVideos;
+    const all = await s.media({ parentUserId: id, mediaType: 2 });
+    const booths = [...new Set(all.list.flatMap((m) => (m.boothId ? [m.boothId] : [])))];
+    expect(booths).toHaveLength(1);
+    const atBooth = await s.media(
+      { parentUserId: id, mediaType: 2, boothId: booths[0] },
+      { totalInList: 10 },
+    );
+    const own = await s.media(
+      { parentUserId: id, mediaType: 2 },
+      { existsQuery: { boothId: false }, totalInList: 10 },
+    );
+    expect([atBooth.list.length, atBooth.total, own.list.length, own.total]).toEqual([10, 12, 10, 12]);
+  });
+
   it('lists one booth by boothId, with an mp4 and a link among its videos', async () => {
     const s = session(h);
     const booth = await s.media({ parentUserId: DEMO_USERS.nimbus, mediaType: 2, boothId: LINKED_BOOTH_ID });

@@ -69,6 +69,12 @@ describe('the product list', () => {
     expect(all.every((p) => String(info(p, 'description')).includes('window.__productXss'))).toBe(true);
   });
 
+  it('shows a cover on every one of the newest products, two pages of the directory', async () => {
+    const newest = (await as(h, ASHA).call('POST', LIST, listBody({ perPage: 40 }))).body.data as Product[];
+    expect(newest).toHaveLength(40);
+    expect(newest.filter((p) => info(p, 'coverImage') === undefined).map((p) => p._id)).toEqual([]);
+  });
+
   const hall = HALLS[2].id;
   it.each<[string, Record<string, unknown>, (p: Product) => boolean]>([
     ['a search with blanks around it', { searchKeyword: '  cobot ' }, (p) => /cobot/i.test(info(p, 'name'))],

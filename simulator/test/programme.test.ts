@@ -292,6 +292,29 @@ describe('profiles and bookmarks', () => {
     expect(data.answer.find((a: { name: string }) => a.name === 'about').value).toHaveLength(401);
   });
 
+  it('answers the profile answers set through the control, until the reset', async () => {
+    const about = '<p style="color: red">Set for a test</p>';
+    const set = await h.control('POST', '/__sim/answers', {
+      eventUserId: DEMO_USERS.meera,
+      answer: [{ name: 'about', title: 'About', value: about }],
+    });
+    expect(set.httpStatus).toBe(200);
+    const asha = await h.signIn('asha.rao@demo.test');
+    expect((await profile(asha, DEMO_USERS.meera)).body.data.answer).toEqual([{ name: 'about', title: 'About', value: about }]);
+
+    await h.control('POST', '/__sim/reset', {});
+    const again = await h.signIn('asha.rao@demo.test');
+    const seeded = (await profile(again, DEMO_USERS.meera)).body.data.answer;
+    expect(seeded.find((a: { name: string }) => a.name === 'about').value).toHaveLength(401);
+  });
+
+  it.each([
+    ['an unknown person', { eventUserId: 'nobody', answer: [] }, 404],
+    ['answers that are no list of records', { eventUserId: DEMO_USERS.meera, answer: ['about'] }, 400],
+  ])('refuses to set the answers of %s', async (_case, body, status) => {
+    expect((await h.control('POST', '/__sim/answers', body)).httpStatus).toBe(status);
+  });
+
   const wishlist = async (h: Harness, tokens: Tokens) =>
     (
       await h.api('POST', 'reviewService/wishlist/getDetailsByFilter', {

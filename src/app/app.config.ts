@@ -14,6 +14,7 @@ import { provideSecureStore } from './core/store/key-value-store';
 import { routes } from './shell/app.routes';
 import { SignedInIdlePreloading } from './shell/signed-in-preloading';
 import { provideDialogNames } from './shell/title/dialog-names';
+import { provideOverlayKeyboard } from './shell/overlay-keyboard/provide-overlay-keyboard';
 import { ScreenTitleStrategy } from './shell/title/screen-title.strategy';
 
 export const appConfig: ApplicationConfig = {
@@ -26,6 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(SignedInIdlePreloading)),
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideDialogNames(),
+    provideOverlayKeyboard(),
     // Every request ends in time, and an answer that is not an envelope fails in one place.
     provideHttpClient(withInterceptors([gatewayInterceptor])),
     ...providePlatformPorts(),

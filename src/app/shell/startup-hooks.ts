@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { SocketService } from '../core/channels/socket.service';
 import type { IncomingCall } from '../core/channels/video-call-data';
 import type { UserData } from '../core/records/user-data';
 import { BackButtonService } from './back-button/back-button.service';
@@ -23,6 +24,7 @@ export class StartupHooks {
   private readonly networkWatch = inject(NetworkWatch);
   private readonly appLinks = inject(AppLinkHandler);
   private readonly modals = inject(ModalController);
+  private readonly socket = inject(SocketService);
 
   /** Takes over the hardware back button; `mainStack` gives the root's navigation outlet. */
   registerBackButton(mainStack: () => MainStack | undefined): void {
@@ -39,8 +41,8 @@ export class StartupHooks {
     this.appLinks.initializeApp(authData);
   }
 
-  /** Shows the incoming-call sheet for an offered call. */
+  /** Shows the incoming-call sheet for an offered call, until it is answered or the caller hangs up. */
   openIncomingCall(call: IncomingCall): void {
-    void openVideoCallModal(this.modals, call);
+    void openVideoCallModal(this.modals, call, this.socket.onEndCall());
   }
 }

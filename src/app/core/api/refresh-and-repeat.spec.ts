@@ -117,20 +117,6 @@ describe('refresh and repeat after a refused token', () => {
       `${API}eventservices/exhibitor/media/listing`,
     ],
     [
-      'GetEventFeedList, never repeated',
-      (w: WebService) =>
-        w.GetEventFeedList({
-          itemId: 'EVT1',
-          searchKeyword: '',
-          page: 1,
-          perPage: 10,
-          userId: 'eu-1',
-          type: 0,
-          myPosts: false,
-        }),
-      `${API}chatservices/api/ef/search`,
-    ],
-    [
       'GetMessageCount at start-up',
       (w: WebService) => w.GetMessageCount({ userId: 'eu-1', refFilters: { eventId: 'EVT1' } }, NO_REPEAT),
       `${API}chatservices/api/support/messagesCount`,
@@ -179,6 +165,106 @@ describe('refresh and repeat after a refused token', () => {
     expect(repeat.request.headers.get('Authorization')).toBe('Bearer NEW');
     repeat.flush(new ArrayBuffer(2));
     expect(answers).toHaveLength(1);
+  });
+
+  describe('a feed call: renews the token, never sends the call again', () => {
+    const BY = { userId: 'eu-1', info: { name: 'Ana Lee' } };
+    const FEED = `${API}chatservices/api/`;
+    const FEED_LIST = `${FEED}ef/search`;
+    const listFeed = (w: WebService) =>
+      w.GetEventFeedList({ itemId: 'EVT1', searchKeyword: '', page: 1, perPage: 10, userId: 'eu-1' });
+
+    it.each([
+      [
+        'a like',
+        (w: WebService) => w.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1'),
+        `${FEED}efa/like/p1`,
+      ],
+      [
+        'a comment',
+        (w: WebService) => w.sendCommentApi({ itemId: 'EVT1', message: 'Hi', by: BY }, 'p1'),
+        `${FEED}efa/comment/p1`,
+      ],
+      [
+        'a vote',
+        (w: WebService) =>
+          w.pollAnswerApi({ pAction: 1, itemId: 'EVT1', subType: 1, pOptions: [0], by: BY }, 'p1'),
+        `${FEED}efa/answer/p1`,
+      ],
+      [
+        'a post',
+        (w: WebService) => w.CreateEventFeedPost({ itemId: 'EVT1', type: 1, message: 'Hello', by: BY }),
+        `${FEED}ef`,
+      ],
+      [
+        'an interest',
+        (w: WebService) => w.introIntreset({ iAction: 'interest', itemId: 'EVT1', by: BY }, 'p1'),
+        `${FEED}efa/interest/p1`,
+      ],
+      ['the feed list', listFeed, FEED_LIST],
+    ])(
+      '%s: one renewal, the refusal to the caller, and the next call carries the new token',
+      (_label, call, url) => {
+        call(web).subscribe(observer);
+        refuse(pending(url));
+        // The caller hears nothing until the renewal has answered, so its next tap finds the new token.
+        expect(failures).toEqual([]);
+        pending(REFRESH).flush({ status: 'OK', code: 200, data: 'NEW' });
+
+        expect(http.match(() => true)).toEqual([]);
+        expect(answers).toEqual([]);
+        expect(failures).toHaveLength(1);
+        expect((failures[0] as HttpErrorResponse).error).toEqual(REFUSED);
+        expect(doubles.store.getItem('accessToken')).toBe('NEW');
+
+        listFeed(web).subscribe(observer);
+        const next = pending(FEED_LIST);
+        expect(next.request.headers.get('Authorization')).toBe('Bearer NEW');
+        next.flush({ status: 'OK', code: 200, data: [] });
+        expect(answers).toEqual([{ status: 'OK', code: 200, data: [] }]);
+      },
+    );
+
+    it.each([
+      ['answers anything but "OK"', { status: 'FAIL', code: 200 }, 200],
+      ['answers without a token', { status: 'OK', code: 200 }, 200],
+    ])('hands over the refusal when the renewal %s, sending nothing more', (_label, answer, status) => {
+      web.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1').subscribe(observer);
+      refuse(pending(`${FEED}efa/like/p1`));
+      pending(REFRESH).flush(answer, { status, statusText: 'OK' });
+
+      expect(http.match(() => true)).toEqual([]);
+      expect(failures).toHaveLength(1);
+      expect(isRefusedToken(failures[0])).toBe(true);
+      expect(doubles.store.getItem('accessToken')).toBe('ACC');
+    });
+
+    it('signs out when the renewal fails, as every other call does', () => {
+      web.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1').subscribe(observer);
+      refuse(pending(`${FEED}efa/like/p1`));
+      pending(REFRESH).flush(
+        { status: 'ERROR', code: 401, message: 'Refresh expired' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+
+      expect(doubles.toasts).toEqual([['Logout successfully', 'top']]);
+      expect(doubles.roots).toEqual(['/login-new']);
+      pending(SESSION_REMOVE).flush({ status: 'OK', code: 200 });
+      expect(doubles.store.entries.size).toBe(0);
+      expect(http.match(() => true)).toEqual([]);
+      expect(failures).toHaveLength(1);
+      expect(isRefusedToken(failures[0])).toBe(true);
+    });
+
+    it.each([
+      ['a failure that is not a refused token', { status: 'ERROR', code: 500, message: 'down' }, 500],
+      ['a refusal with another code', { status: 'ERROR', code: 403, message: 'No' }, 401],
+    ])('renews nothing for %s', (_label, body, status) => {
+      listFeed(web).subscribe(observer);
+      pending(FEED_LIST).flush(body, { status, statusText: 'Error' });
+      expect(http.match(() => true)).toEqual([]);
+      expect(failures).toHaveLength(1);
+    });
   });
 
   describe('a failed renewal', () => {

@@ -1,14 +1,21 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, catchError, defaultIfEmpty, defer, switchMap, take, throwError } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, defer, of, switchMap, take, throwError } from 'rxjs';
 import { ApiResponse } from './api-records';
 
 /** Whether a call, when its token is refused, renews the token and is sent once more. */
 export interface RepeatOption {
   repeatOn401: boolean;
+  /**
+   * Without the repeat, whether the refusal still renews the token, so that the caller's next
+   * request carries a good one. The caller receives the refusal once the renewal has answered.
+   */
+  renewOn401?: boolean;
 }
 
 export const REPEAT: RepeatOption = { repeatOn401: true };
 export const NO_REPEAT: RepeatOption = { repeatOn401: false };
+/** Renews a refused token, and the refused call is not sent again. */
+export const RENEW_NO_REPEAT: RepeatOption = { repeatOn401: false, renewOn401: true };
 
 function parseJson(text: string): unknown {
   try {
@@ -53,6 +60,29 @@ export function repeatAfterRefresh<T>(
         defaultIfEmpty(undefined),
         catchError(() => throwError(() => refusal)),
         switchMap((answer) => (answer?.status === 'OK' ? defer(build) : throwError(() => refusal))),
+      );
+    }),
+  );
+}
+
+/**
+ * Sends the request built by `build` once; when the token is refused, asks for a new one and then
+ * hands the caller the refusal, whatever the renewal answered. The request itself is never sent
+ * again. A failed renewal signs the user out inside `refresh`, as for a repeated call.
+ */
+export function renewAfterRefusal<T>(
+  build: () => Observable<T>,
+  refresh: () => Observable<ApiResponse>,
+  renews: (refusal: unknown) => boolean = () => true,
+): Observable<T> {
+  return defer(build).pipe(
+    catchError((refusal: unknown) => {
+      if (!isRefusedToken(refusal) || !renews(refusal)) return throwError(() => refusal);
+      return defer(refresh).pipe(
+        take(1),
+        defaultIfEmpty(undefined),
+        catchError(() => of(undefined)),
+        switchMap(() => throwError(() => refusal)),
       );
     }),
   );

@@ -52,7 +52,7 @@ import { Live, isUnderBase, path, query, resolve } from './api-address';
 import { ApiResponse, ListQuery, RefFilterRequest, UploadRequest, WishlistRequest } from './api-records';
 import { NOT_AN_ENVELOPE } from './gateway-rules';
 import type { PushRequest } from './profile-notification-records';
-import { REPEAT, RepeatOption, repeatAfterRefresh } from './refresh-and-repeat';
+import { RENEW_NO_REPEAT, REPEAT, RepeatOption, renewAfterRefusal, repeatAfterRefresh } from './refresh-and-repeat';
 import { WebserviceHandler } from './webservice-handler';
 import { CommonService } from './common.service';
 
@@ -81,7 +81,9 @@ export interface DynamicApiRequest {
  * from the caller's current state (page, search words, filters) and carries the new token.
  *
  * The last argument says whether a refused token is renewed and the call repeated; it defaults
- * to yes, is required where callers differ, and is absent where a call is never repeated.
+ * to yes, is required where callers differ, and is absent where a call is never repeated. The
+ * feed's calls are never repeated, but a refusal still renews the token (`feedCall`), so that the
+ * participant's next tap, pull or "Try Again" goes through.
  */
 @Injectable({ providedIn: 'root' })
 export class WebService {
@@ -1146,25 +1148,25 @@ export class WebService {
   }
 
   GetEventFeedList(body: Live<FeedListBody>): Answer {
-    return this.once(() => this.handler.PostWithHeader(this.at(CHAT, 'ef/search'), resolve(body)));
+    return this.feedCall(() => this.handler.PostWithHeader(this.at(CHAT, 'ef/search'), resolve(body)));
   }
 
   CreateEventFeedPost(body: Live<FeedPostBody>): Answer {
-    return this.once(() => this.handler.PostWithHeader(this.at(CHAT, 'ef'), resolve(body)));
+    return this.feedCall(() => this.handler.PostWithHeader(this.at(CHAT, 'ef'), resolve(body)));
   }
 
   pollAnswerApi(body: Live<PollAnswerBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/answer/${resolve(postId)}`), resolve(body)),
     );
   }
 
   deletePollApi(postId: Live<string>): Answer {
-    return this.once(() => this.handler.DeleteWithHeader(this.at(CHAT, path`ef/${resolve(postId)}`)));
+    return this.feedCall(() => this.handler.DeleteWithHeader(this.at(CHAT, path`ef/${resolve(postId)}`)));
   }
 
   likePollApi(body: Live<LikeBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/like/${resolve(postId)}`), resolve(body)),
     );
   }
@@ -1177,19 +1179,19 @@ export class WebService {
   }
 
   getCommentPollApi(body: Live<PageBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/comments/${resolve(postId)}`), resolve(body)),
     );
   }
 
   sendCommentApi(body: Live<CommentBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/comment/${resolve(postId)}`), resolve(body)),
     );
   }
 
   deleteCommentApi(postId: Live<string>, commentId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.DeleteWithHeader(
         this.at(CHAT, path`efa/comment/${resolve(postId)}/${resolve(commentId)}`),
       ),
@@ -1197,25 +1199,25 @@ export class WebService {
   }
 
   reportApi(body: Live<ReportBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/report/${resolve(postId)}`), resolve(body)),
     );
   }
 
   getLikeListApi(body: Live<PageBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/likes/${resolve(postId)}`), resolve(body)),
     );
   }
 
   introIntreset(body: Live<InterestBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/interest/${resolve(postId)}`), resolve(body)),
     );
   }
 
   intresetedPeopleList(body: Live<PageBody>, postId: Live<string>): Answer {
-    return this.once(() =>
+    return this.feedCall(() =>
       this.handler.PostWithHeader(this.at(CHAT, path`efa/interests/${resolve(postId)}`), resolve(body)),
     );
   }
@@ -1500,14 +1502,20 @@ export class WebService {
   }
 
   private send<T>(build: () => Observable<T>, options: RepeatOption): Observable<T> {
-    if (!options.repeatOn401) return defer(build);
+    if (!options.repeatOn401 && !options.renewOn401) return defer(build);
     // Looked up late: the renewal service itself calls this one. Only the platform's own refusal
     // is renewed: a 401 from another host says nothing about the platform's token.
-    return repeatAfterRefresh(
-      build,
-      () => this.injector.get(CommonService).generateAccessToken(),
-      (refusal) => refusal instanceof HttpErrorResponse && !!refusal.url && this.onPlatform(refusal.url),
-    );
+    const refresh = () => this.injector.get(CommonService).generateAccessToken();
+    const renews = (refusal: unknown) =>
+      refusal instanceof HttpErrorResponse && !!refusal.url && this.onPlatform(refusal.url);
+    return options.repeatOn401
+      ? repeatAfterRefresh(build, refresh, renews)
+      : renewAfterRefusal(build, refresh, renews);
+  }
+
+  /** A feed call: sent once, and a refused token is renewed for the next one. */
+  private feedCall<T>(build: () => Observable<T>): Observable<T> {
+    return this.send(build, RENEW_NO_REPEAT);
   }
 
   private once<T>(build: () => Observable<T>): Observable<T> {

@@ -47,7 +47,7 @@ export class BookmarkToggle {
   /** Moves on every change the toggle makes to the mirror, so icons read through it redraw. */
   private readonly mirrorChanges = signal(0);
 
-  /** Whether the bookmark mirror holds this id: the filled icon. */
+  /** Whether the bookmark mirror holds this id: the filled icon. Read from memory, never from storage. */
   isBookmarked(id: string | null | undefined): boolean {
     this.mirrorChanges();
     return !!id && this.constant.addRemoveWishListShow({ eventUserId: id });

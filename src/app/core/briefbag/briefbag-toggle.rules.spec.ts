@@ -41,7 +41,7 @@ describe('briefbag toggle rules', () => {
   it.each([
     ['documentList', 'add', 'ok', true, ['mirrorAppend']],
     ['documentList', 'add', 'refused', true, ['toastMessage', 'flagBack']],
-    ['videoList', 'add', 'failed', true, ['flagBack']],
+    ['videoList', 'add', 'failed', true, ['toastMessage', 'flagBack']],
     ['exhibitorSheet', 'remove', 'ok', true, ['mirrorDelete']],
     ['boothSheet', 'remove', 'refused', true, ['toastMessage', 'flagBack']],
     [
@@ -54,7 +54,8 @@ describe('briefbag toggle rules', () => {
     ['businessCards', 'add', 'ok', false, ['cardTakenRecord', 'flagOn', 'mirrorAppend', 'notifyCardTaken']],
     ['businessCards', 'add', 'refused', true, ['toastMessage']],
     ['businessCards', 'remove', 'ok', true, ['mirrorDelete', 'flagOff']],
-    ['businessCards', 'remove', 'failed', true, []],
+    ['businessCards', 'add', 'failed', true, ['toastMessage']],
+    ['businessCards', 'remove', 'failed', true, ['toastMessage']],
   ] as const)('%s %s answered %s (leaderboard %s): %j', (member, request, answer, leaderboardOn, steps) => {
     expect(stepsAfter(BRIEFBAG_MEMBERS[member], request, answer, { leaderboardOn })).toEqual(steps);
   });

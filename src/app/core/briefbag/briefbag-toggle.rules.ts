@@ -215,9 +215,9 @@ export type BriefbagStep =
 
 /**
  * What follows an answer. "OK" writes the mirror; a card's mark changes only then (and a taken
- * card is recorded before and the company told after). A refusal toasts the server's message; a
- * refusal or failure puts back the mark the tap changed, so the list never shows a state the
- * server does not hold. Documents and videos are never recorded.
+ * card is recorded before and the company told after). A refusal or a failure says so (the
+ * server's message, else the general failure text) and puts back the mark the tap changed, so
+ * the list never shows a state the server does not hold. Documents and videos are never recorded.
  */
 export function stepsAfter(
   member: BriefbagMember,
@@ -237,8 +237,8 @@ export function stepsAfter(
       'notifyCardTaken',
     ];
   }
-  const back: BriefbagStep[] = card ? [] : ['flagBack'];
-  return answer === 'refused' ? ['toastMessage', ...back] : back;
+  // No write fails in silence: a dropped connection or a timeout is told as a refusal is.
+  return card ? ['toastMessage'] : ['toastMessage', 'flagBack'];
 }
 
 /** The card-taken record: the card, its company and the card's own fields. */

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, TimeoutError } from 'rxjs';
 import type { ApiResponse } from '../api/api-records';
 import { CommonService } from '../api/common.service';
 import { NO_REPEAT } from '../api/refresh-and-repeat';
@@ -8,6 +9,8 @@ import { WebService } from '../api/web.service';
 import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
 import { ENVIRONMENT } from '../environment.token';
+import { ConstantMessage } from '../feedback/constant-message';
+import { failureText } from '../feedback/failure-text';
 import type { BriefbagRef } from '../records';
 import { KeyValueStore } from '../store/key-value-store';
 import { StoredSession } from '../store/stored-session';
@@ -46,6 +49,8 @@ function setUp(options: { mirrors?: Mirrors; leaderboard?: boolean } = {}) {
             log.push(`mirror ${k}`);
           },
           removeItem: (k: string) => stored.delete(k),
+          // Never moves: the toggle compares the stored text at every read, so the map's changes count.
+          revision: () => signal(0),
         },
       },
       {
@@ -54,7 +59,7 @@ function setUp(options: { mirrors?: Mirrors; leaderboard?: boolean } = {}) {
           getEventId: () => 'ev-1',
           getUserData: () => ({ eventUserId: 'me' }),
           getEventConfigrationData: () => ({ isLeaderBoardOn: options.leaderboard ?? true }),
-          toastFailure: async (failure: { message?: string }) => void log.push(`toast ${failure.message}`),
+          toastFailure: async (failure: unknown) => void log.push(`toast ${failureText(failure)}`),
         },
       },
       {
@@ -202,8 +207,9 @@ describe('BriefbagToggle', () => {
       expect(mirror(key).map((e) => e.briefbagId)).toEqual(entriesAfter);
       if (written && request === 'add')
         expect(mirror(key)).toEqual([{ mediaId: 'm-1', briefbagId: 'bb-new', briefbagType: itemType }]);
+      // Every refusal and failure says so: the server's message (the 401's "Token expired" too).
       expect(log.filter((l) => l.startsWith('toast'))).toEqual(
-        answer === REFUSED ? [`toast ${REFUSED.message}`] : [],
+        answer === REFUSED ? [`toast ${REFUSED.message}`] : answer === FAILED ? ['toast Token expired'] : [],
       );
       // Only a taken card is recorded and notified; never a document or a video, never a refused card.
       const recorded = log.filter((l) => /^(create|lbn|notify)/.test(l));
@@ -217,6 +223,37 @@ describe('BriefbagToggle', () => {
       expect(pending).toHaveLength(1);
     },
   );
+
+  it.each([
+    [
+      'a 500 with a message',
+      new HttpErrorResponse({ status: 500, error: { status: 'ERROR', code: 500, message: 'Briefcase is down' } }),
+      'Briefcase is down',
+    ],
+    ['a dropped connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), ConstantMessage.SOMETHING_WRONG_MSG],
+    ['a timeout', new TimeoutError(), ConstantMessage.SOMETHING_WRONG_MSG],
+    ['an HTML error page', new HttpErrorResponse({ status: 502, error: '<html>Bad Gateway</html>' }), ConstantMessage.SOMETHING_WRONG_MSG],
+    ['a refusal without a message', { status: 'ERROR', code: 400, data: null } as unknown as ApiResponse, ConstantMessage.SOMETHING_WRONG_MSG],
+    ['an "OK" without the new entry', OK(null), ConstantMessage.SOMETHING_WRONG_MSG],
+  ])('a card take that meets %s says so and leaves the card not taken', async (_, answer, told) => {
+    const { toggle, pending, log, mirror } = setUp();
+    const taken = card();
+    const redraws: boolean[] = [];
+    const done = toggle.toggle('businessCards', taken, {
+      exhibitorId: 'co-1',
+      flagChanged: (item) => redraws.push(item.addedToBriefBag === true),
+    });
+    if (answer instanceof Error) pending[0].answer.error(answer);
+    else pending[0].answer.next(answer as ApiResponse);
+    await done;
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual([`toast ${told}`]);
+    expect(taken.addedToBriefBag).toBe(false);
+    expect(redraws).toEqual([]);
+    expect(mirror('visitingCardBriefbag')).toEqual([]);
+    // Nothing tells the company of a card that was not taken.
+    expect(log.filter((l) => /^(create|lbn|notify)/.test(l))).toEqual([]);
+    expect(pending).toHaveLength(1);
+  });
 
   it('a taken card goes: card-taken record, leaderboard record, mark, mirror, notification', async () => {
     const { toggle, pending, log } = setUp();

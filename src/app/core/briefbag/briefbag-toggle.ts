@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, type Signal } from '@angular/core';
 import { CommonService } from '../api/common.service';
 import { NO_REPEAT } from '../api/refresh-and-repeat';
 import { settle, type Settled } from '../api/settle';
@@ -9,13 +9,11 @@ import type { BriefbagRef } from '../records';
 import { StoredSession } from '../store/stored-session';
 import {
   BRIEFBAG_MEMBERS,
-  BRIEFBAG_MIRRORS,
   CARD_TAKEN_NOTIFICATION_KIND,
   addBody,
   cardTakenRecord,
   entryFromAnswer,
   entryOf,
-  inMirror,
   mirrorFor,
   planTap,
   removeBody,
@@ -54,22 +52,31 @@ export class BriefbagToggle {
   private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
 
-  /** The mirror as stored now; an absent key is an empty list. */
+  /** The media ids of each mirror, held in memory and parsed again only when its stored text changes. */
+  private readonly heldIds = new Map<BriefbagMirror, Signal<ReadonlySet<string>>>();
+
+  /** The mirror as stored now (a copy the caller may keep); an absent key is an empty list. */
   read(mirror: BriefbagMirror): BriefbagRef[] {
-    const list =
-      mirror === BRIEFBAG_MIRRORS.documents
-        ? this.session.getDocBriefbagData()
-        : mirror === BRIEFBAG_MIRRORS.videos
-          ? this.session.getVideoBriefbagData()
-          : this.session.getVisitingCardBriefbagData();
-    return Array.isArray(list) ? list : [];
+    return [...(this.session.briefbagMirror(mirror).check() ?? [])];
+  }
+
+  /** The media ids the mirror holds as stored now. */
+  idsIn(mirror: BriefbagMirror): ReadonlySet<string> {
+    let ids = this.heldIds.get(mirror);
+    const stored = this.session.briefbagMirror(mirror);
+    if (!ids) {
+      ids = computed(() => new Set((stored.value() ?? []).map((entry) => entry.mediaId)));
+      this.heldIds.set(mirror, ids);
+    }
+    stored.check();
+    return ids();
   }
 
   /** Sets every item's mark from the member's mirrors as stored now. */
   mark<T extends ExhibitorMedia>(memberName: BriefbagMemberName, items: readonly T[]): void {
     const member: BriefbagMember = BRIEFBAG_MEMBERS[memberName];
-    const mirrors = new Map(member.mirrors.map((m) => [m, this.read(m)]));
-    for (const item of items) item.addedToBriefBag = inMirror(mirrors.get(mirrorFor(member, item)), item.id);
+    const mirrors = new Map(member.mirrors.map((m) => [m, this.idsIn(m)]));
+    for (const item of items) item.addedToBriefBag = !!mirrors.get(mirrorFor(member, item))?.has(item.id);
   }
 
   /**
@@ -155,8 +162,12 @@ export class BriefbagToggle {
           this.common.bctSendNotification(exhibitorId, CARD_TAKEN_NOTIFICATION_KIND);
           break;
         case 'toastMessage':
-          // The server's own message; the general failure text when it gave none.
-          if ('answer' in settled) void this.constant.toastFailure(settled.answer, 'top');
+          // The server's own message; the general failure text when it gave none, for a failed
+          // request, and for an "OK" that cannot be mirrored (its "Done" would read as success).
+          void this.constant.toastFailure(
+            'failure' in settled ? settled.failure : settled.answer?.status === 'OK' ? null : settled.answer,
+            'top',
+          );
           break;
       }
     }

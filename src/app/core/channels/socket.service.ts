@@ -211,6 +211,14 @@ export class SocketService implements ProfileNotificationSink {
   onNoLive(): Observable<CallSignal> {
     return this.chat.listen('noLive').pipe(map(([data]) => ({ data })));
   }
+
+  /** Hang-ups ("endCall", the call record and its sender): the id of the participant who hung up. */
+  onEndCall(): Observable<string> {
+    return this.chat.listen('endCall').pipe(
+      map(([, sender]) => textOf(asJsonObject(sender)?.['userId'])),
+      filter((userId) => userId !== ''),
+    );
+  }
 }
 
 /** Profile notifications are stored for their receiver over the chat channel ("notify:add"). */

@@ -1,6 +1,7 @@
 import {
   ApplicationRef,
   Component,
+  type DoCheck,
   ElementRef,
   provideZonelessChangeDetection,
   viewChild,
@@ -29,12 +30,25 @@ describe('headerTopFor', () => {
     <div #content [appScrollHideShowHeader]="header">list</div>
   `,
 })
-class ListPage {
+class ListPage implements DoCheck {
   readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
   readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
+  checks = 0;
+
+  ngDoCheck(): void {
+    this.checks++;
+  }
 }
 
 describe('ScrollHideShowHeaderDirective', () => {
+  async function open(): Promise<ListPage> {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(ListPage);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
   async function scroll(page: ListPage, deltaY: number, scrollTop: number): Promise<string> {
     page
       .content()
@@ -44,15 +58,35 @@ describe('ScrollHideShowHeaderDirective', () => {
   }
 
   it('animates the header and slides it away on a deep downward scroll, back on the next step up', async () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-    const fixture = TestBed.createComponent(ListPage);
-    await fixture.whenStable();
-    const page = fixture.componentInstance;
-    expect(page.header().nativeElement.style.transition).toBe('top ease-in-out 700ms');
+    const page = await open();
+    const header = page.header().nativeElement;
+    expect(header.style.transition).toBe('top ease-in-out 700ms');
+    expect(header.style.top).toBe('0px');
+    // The list lies under the header, so no empty band is left where it slid away.
+    expect(page.content().nativeElement.hasAttribute('fullscreen')).toBe(true);
 
     expect(await scroll(page, 20, 60)).toBe('0px');
     expect(await scroll(page, 20, 400)).toBe('-120px');
     expect(await scroll(page, 20, 800)).toBe('-120px');
     expect(await scroll(page, -1, 780)).toBe('0px');
+    expect(await scroll(page, 30, 900)).toBe('-120px');
+    expect(await scroll(page, 0, 900)).toBe('0px');
+  });
+
+  it('runs no change detection for scroll steps and writes the header only when it flips', async () => {
+    const page = await open();
+    const header = page.header().nativeElement;
+    let writes = 0;
+    const observer = new MutationObserver((records) => (writes += records.length));
+    observer.observe(header, { attributes: true, attributeFilter: ['style'] });
+    const checks = page.checks;
+
+    for (const top of [200, 300, 400, 500]) await scroll(page, 20, top);
+    expect(writes).toBe(1);
+    for (const top of [480, 460, 100]) await scroll(page, -20, top);
+    expect(writes).toBe(2);
+    expect(header.style.top).toBe('0px');
+    expect(page.checks).toBe(checks);
+    observer.disconnect();
   });
 });

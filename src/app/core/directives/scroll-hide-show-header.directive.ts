@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injector, Renderer2, afterNextRender, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Renderer2, afterNextRender, inject, input } from '@angular/core';
 
 /** How far the header moves, and the depth above which it always shows, once the directive runs. */
 export const HIDDEN_HEADER_HEIGHT = 120;
@@ -9,12 +9,17 @@ export interface ScrollStep {
   scrollTop: number;
 }
 
+/** Whether one scroll step hides the header: the list moves down past the header's height. */
+export function headerHiddenFor(step: ScrollStep, headerHeight = HIDDEN_HEADER_HEIGHT): boolean {
+  return step.deltaY > 0 && step.scrollTop > headerHeight;
+}
+
 /**
  * The header's top position after one scroll step: out of view while the list moves down past
  * the header's height, in place on any other step.
  */
 export function headerTopFor(step: ScrollStep, headerHeight = HIDDEN_HEADER_HEIGHT): string {
-  return step.deltaY > 0 && step.scrollTop > headerHeight ? `-${headerHeight}px` : '0px';
+  return headerHiddenFor(step, headerHeight) ? `-${headerHeight}px` : '0px';
 }
 
 /** The header as a page can name it: the element, its ElementRef, or an Ionic component holding `el`. */
@@ -34,40 +39,55 @@ function headerElement(header: HeaderRef | null | undefined): HTMLElement | unde
  */
 @Directive({
   selector: '[appScrollHideShowHeader]',
-  host: { '(ionScroll)': 'onContentScroll($event)' },
+  // The list lies under the header, so the header leaves no empty band where it slid away.
+  host: { fullscreen: '' },
 })
 export class ScrollHideShowHeaderDirective {
   readonly appScrollHideShowHeader = input<HeaderRef | null | undefined>();
 
   private readonly renderer = inject(Renderer2);
-  private readonly injector = inject(Injector);
   private headerHeight = 44;
+  /** The header last prepared and whether it is out of view; only a change of either is written. */
+  private header: HTMLElement | undefined;
+  private hidden = false;
 
   constructor() {
+    const content: HTMLElement = inject(ElementRef).nativeElement;
+    // A plain listener, not a host binding: scroll steps must not run change detection.
+    const onScroll = (event: Event) => this.onContentScroll(event);
+    content.addEventListener('ionScroll', onScroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => content.removeEventListener('ionScroll', onScroll));
     afterNextRender(() => {
       this.headerHeight = HIDDEN_HEADER_HEIGHT;
-      const header = headerElement(this.appScrollHideShowHeader());
-      if (!header) return;
-      this.renderer.setStyle(header, 'transition', 'top ease-in-out 700ms');
-      // Top only moves a positioned element; keep the header above the content it slides over.
-      if (getComputedStyle(header).position === 'static')
-        this.renderer.setStyle(header, 'position', 'relative');
-      this.renderer.setStyle(header, 'z-index', '10');
+      this.currentHeader();
     });
   }
 
-  onContentScroll(event: Event): void {
+  private onContentScroll(event: Event): void {
     const detail = (event as CustomEvent<Partial<ScrollStep> | undefined>).detail;
     const step: ScrollStep = {
       deltaY: Number(detail?.deltaY) || 0,
       scrollTop: Number(detail?.scrollTop) || 0,
     };
-    afterNextRender(
-      () => {
-        const header = headerElement(this.appScrollHideShowHeader());
-        if (header) this.renderer.setStyle(header, 'top', headerTopFor(step, this.headerHeight));
-      },
-      { injector: this.injector },
-    );
+    const header = this.currentHeader();
+    const hidden = headerHiddenFor(step, this.headerHeight);
+    if (!header || hidden === this.hidden) return;
+    this.hidden = hidden;
+    this.renderer.setStyle(header, 'top', headerTopFor(step, this.headerHeight));
+  }
+
+  /** The named header, animated and shown the first time it is seen. */
+  private currentHeader(): HTMLElement | undefined {
+    const header = headerElement(this.appScrollHideShowHeader());
+    if (!header || header === this.header) return header;
+    this.header = header;
+    this.hidden = false;
+    this.renderer.setStyle(header, 'transition', 'top ease-in-out 700ms');
+    // Top only moves a positioned element; keep the header above the content it slides over.
+    if (getComputedStyle(header).position === 'static')
+      this.renderer.setStyle(header, 'position', 'relative');
+    this.renderer.setStyle(header, 'z-index', '10');
+    this.renderer.setStyle(header, 'top', '0px');
+    return header;
   }
 }

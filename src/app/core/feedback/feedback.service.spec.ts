@@ -10,8 +10,23 @@ const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Overlays as Ionic keeps them: created, then presented after an animation, dismissed once shown. */
 class FakeOverlays {
   readonly created: Array<{ options: Options; shown: boolean; dismissed: boolean }> = [];
+  /** How many times an overlay came on screen. */
+  presentations = 0;
+  private held: Promise<void> | undefined;
+  private release: () => void = () => undefined;
+
+  /** Holds every create until `arrive`, as while the overlay's code is still being fetched. */
+  hold(): void {
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+
+  arrive(): void {
+    this.release();
+    this.held = undefined;
+  }
 
   async create(options: Options) {
+    await this.held;
     const overlay = { options, shown: false, dismissed: false };
     this.created.push(overlay);
     let closed: () => void = () => undefined;
@@ -19,8 +34,12 @@ class FakeOverlays {
     return {
       present: async () => {
         await settle(5);
-        if (!overlay.dismissed) overlay.shown = true;
+        if (overlay.dismissed) return;
+        overlay.shown = true;
+        this.presentations++;
       },
+      // A created overlay that was never presented leaves the page this way.
+      remove: () => void (overlay.dismissed = true),
       dismiss: async () => {
         if (!overlay.shown) return false;
         overlay.shown = false;
@@ -91,24 +110,54 @@ describe('FeedbackService', () => {
   });
 
   describe('loader', () => {
-    it('shows one indicator and hides it', async () => {
+    // Steps: "A+"/"B+" a caller shows the loader, "A-"/"B-" it hides it, "arrive" the loader's code
+    // arrives (until then every show waits for it). After each step, what is on screen.
+    it.each([
+      ['one show and its hide', ['arrive', 'A+', 'A-'], [0, 1, 0]],
+      ['show, show, hide, hide', ['arrive', 'A+', 'A+', 'A-', 'A-'], [0, 1, 1, 1, 0]],
+      ['a hide before the loader arrives', ['A+', 'A-', 'arrive'], [0, 0, 0]],
+      ['two callers overlapping', ['arrive', 'A+', 'B+', 'A-', 'B-'], [0, 1, 1, 1, 0]],
+      ['two callers, the first ends first', ['arrive', 'A+', 'B+', 'B-', 'A-'], [0, 1, 1, 1, 0]],
+      ['an ended show, a second show, then the loader arrives', ['A+', 'A-', 'B+', 'arrive', 'B-'], [0, 0, 0, 1, 0]],
+      ['both shows before the loader arrives', ['A+', 'B+', 'A-', 'arrive', 'B-'], [0, 0, 0, 1, 0]],
+      ['a hide twice, then a new show', ['arrive', 'A+', 'A-', 'A-', 'B+', 'B-'], [0, 1, 0, 0, 1, 0]],
+      ['a hide with nothing shown, then a show', ['arrive', 'A-', 'A+', 'A-'], [0, 0, 1, 0]],
+    ])('%s', async (_case, steps, onScreen) => {
+      loaders.hold();
+      const seen: number[] = [];
+      for (const step of steps) {
+        if (step === 'arrive') loaders.arrive();
+        else if (step.endsWith('+')) void feedback.LoadingPresent();
+        else void feedback.LoadingHide();
+        await settle(20);
+        seen.push(loaders.onScreen);
+      }
+      expect(seen).toEqual(onScreen);
+      expect(feedback.isLoading).toBe(false);
+      // One indicator stands for every show at once: it came up only where the screen shows it come up.
+      expect(loaders.presentations).toBe(onScreen.filter((n, i) => n > (onScreen[i - 1] ?? 0)).length);
+    });
+
+    it('resolves a show once the loader is on screen, and a hide once it is gone', async () => {
       await feedback.LoadingPresent();
       expect(loaders.onScreen).toBe(1);
       await feedback.LoadingHide();
       expect(loaders.onScreen).toBe(0);
     });
 
-    it('leaves no indicator when hidden before it is shown', async () => {
+    it('leaves nothing on the page when the show ends before its loader arrives', async () => {
+      loaders.hold();
       const showing = feedback.LoadingPresent();
-      await feedback.LoadingHide();
-      await showing;
-      expect(loaders.created).toHaveLength(1);
-      expect(loaders.onScreen).toBe(0);
-      expect(feedback.isLoading).toBe(false);
+      const hiding = feedback.LoadingHide();
+      loaders.arrive();
+      await Promise.all([showing, hiding]);
+      expect(loaders.presentations).toBe(0);
+      expect(loaders.created.every((loader) => loader.dismissed)).toBe(true);
     });
 
-    it('does nothing when hidden with none shown', async () => {
+    it('fetches no loader for a hide with nothing shown', async () => {
       await expect(feedback.LoadingHide()).resolves.toBeUndefined();
+      expect(loaders.created).toEqual([]);
     });
   });
 

@@ -42,8 +42,20 @@ export class FeedbackService {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
 
-  /** Whether a loading indicator is wanted; a hide that arrives before the show clears it. */
-  isLoading = false;
+  /**
+   * Shows not yet ended by their hide. One indicator stands for all of them, so a hide ends its
+   * own show whatever the order, and the last hide takes the indicator down.
+   */
+  private loadingWanted = 0;
+  /** The indicator on screen (or on its way to it). */
+  private loader: HTMLIonLoadingElement | undefined;
+  /** The steps that bring the screen in line with the count, one after the other. */
+  private loaderSteps: Promise<void> = Promise.resolve();
+
+  /** Whether a loading indicator is wanted. */
+  get isLoading(): boolean {
+    return this.loadingWanted > 0;
+  }
 
   /** Toasts still on screen, so a screen that moves on after success can take them down. */
   private readonly openToasts = new Set<HTMLIonToastElement>();
@@ -153,20 +165,44 @@ export class FeedbackService {
     if (shown && message) void this.ToastCustom(message, 'top');
   }
 
-  async LoadingPresent(): Promise<void> {
-    this.isLoading = true;
-    const loader = await (await this.loaders.get()).create({});
-    await loader.present();
-    // A hide may have come while the indicator was still on its way.
-    if (!this.isLoading) await loader.dismiss();
+  /** Shows the indicator until the matching `LoadingHide`; resolves once the screen follows. */
+  LoadingPresent(): Promise<void> {
+    this.loadingWanted++;
+    return this.followLoadingCount();
   }
 
-  async LoadingHide(): Promise<void> {
-    this.isLoading = false;
-    // No indicator was ever asked for, so none can be showing.
-    if (!this.loaders.asked) return;
-    const top = await (await this.loaders.get()).getTop();
-    if (top) await top.dismiss();
+  /** Ends one show; a hide without a show still waiting does nothing. */
+  LoadingHide(): Promise<void> {
+    if (this.loadingWanted === 0) return this.loaderSteps;
+    this.loadingWanted--;
+    return this.followLoadingCount();
+  }
+
+  /**
+   * Queues one step after the steps already under way: the indicator's code is fetched on first
+   * use and its animations take time, so a show and a hide must never act on the screen at once.
+   */
+  private followLoadingCount(): Promise<void> {
+    this.loaderSteps = this.loaderSteps.then(() => this.loadingStep()).catch(() => undefined);
+    return this.loaderSteps;
+  }
+
+  private async loadingStep(): Promise<void> {
+    if (this.loadingWanted > 0 && !this.loader) {
+      const loader = await (await this.loaders.get()).create({});
+      // Every show ended while the indicator was on its way: it never appears.
+      if (this.loadingWanted === 0) return loader.remove();
+      this.loader = loader;
+      void loader.onDidDismiss().then(() => {
+        if (this.loader === loader) this.loader = undefined;
+      });
+      await loader.present();
+    }
+    if (this.loadingWanted === 0 && this.loader) {
+      const loader = this.loader;
+      this.loader = undefined;
+      await loader.dismiss();
+    }
   }
 
   /** A controller (a root service) from its own entry, fetched on first use. */

@@ -24,7 +24,11 @@ export async function pickChoice(
   const several = field.allowMultiple === true;
   const sheet = await modals.create({
     component: several ? MultiSelectDropdown : DynamicDropdown,
-    componentProps: { fieldOption: field, modalValueSelected: state.answers[field.name] },
+    componentProps: {
+      fieldOption: field,
+      modalValueSelected: state.answers[field.name],
+      reload: () => state.reloadChoices(field),
+    },
     mode: 'ios',
   });
   await sheet.present();

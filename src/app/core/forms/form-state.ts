@@ -129,6 +129,17 @@ export class FormState {
     });
   }
 
+  /** The field's list asked for again (after it failed), from the address its parents give now. */
+  async reloadChoices(field: FormField): Promise<void> {
+    const url = field.choicesByUrl?.url;
+    if (!url) return;
+    const address = dependsOnParents(field) ? fillPlaceholders(url, this.parents) : url;
+    if (!address) return;
+    const load = this.loadList(field, address);
+    this.reloadList(field, load);
+    await load;
+  }
+
   /** Whether a dependent field's sheet must wait: one of its parents has no answer yet. */
   waitsForParent(field: FormField): boolean {
     return placeholderNames(field.choicesByUrl?.url).some((name) => isAnswerMissing(this.answers[name]));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ListPaging } from './list-paging';
+import { ConstantMessage } from '../feedback/constant-message';
+import { ListPaging, listView } from './list-paging';
 
 const PAGE = 10;
 const fullPage = (length: number) => length === PAGE;
@@ -125,5 +126,63 @@ describe('ListPaging', () => {
     expect([paging.offersNext(), paging.lastPageLength()]).toEqual([false, 0]);
     paging.took(PAGE);
     expect(paging.offersNext()).toBe(true);
+  });
+
+  describe('the failure of a first page', () => {
+    it.each([
+      ['a refused answer with a message', { status: 'FAIL', message: 'Event is closed' }, 'Event is closed'],
+      ['an answer without status', { data: [] }, ConstantMessage.SOMETHING_WRONG_MSG],
+      ['a null answer', null, ConstantMessage.SOMETHING_WRONG_MSG],
+      ['a transport error', new Error('timeout'), ConstantMessage.SOMETHING_WRONG_MSG],
+    ])('%s is kept as the failure text, and the counter stays', (_, reason, text) => {
+      const paging = new ListPaging(PAGE, fullPage);
+      expect(paging.settle(paging.first(), false, reason)).toBe('refused');
+      expect(paging.failure()).toBe(text);
+      expect(paging.currentPage).toBe(0);
+    });
+
+    it('Try Again taken clears the failure; an empty answer then reads as empty', () => {
+      const paging = new ListPaging(PAGE, fullPage);
+      paging.settle(paging.first(), false, null);
+      expect(listView(false, paging.failure(), 0)).toBe('failed');
+      const again = paging.first();
+      expect(again.page).toBe(0);
+      // While the second try runs, the failure still shows rather than the empty text.
+      expect(paging.failure()).not.toBeNull();
+      expect(paging.settle(again, true)).toBe('taken');
+      paging.took(0);
+      expect(paging.failure()).toBeNull();
+      expect(listView(false, paging.failure(), 0)).toBe('empty');
+    });
+
+    it('a failed further page leaves no failure: its rows stay and the counter steps back', () => {
+      const paging = pagedAfter(PAGE);
+      const further = paging.further(spinnerEvent().event)!;
+      expect(paging.settle(further, false, new Error('drop'))).toBe('refused');
+      expect(paging.failure()).toBeNull();
+      expect(listView(false, paging.failure(), PAGE)).toBe('rows');
+    });
+
+    it('the failure of a replaced load is dropped, and forget clears an earlier one', () => {
+      const paging = new ListPaging(PAGE, fullPage);
+      const stale = paging.first();
+      paging.first();
+      expect(paging.settle(stale, false, null)).toBe('dropped');
+      expect(paging.failure()).toBeNull();
+      paging.settle(paging.first(), false, null);
+      paging.forget();
+      expect(paging.failure()).toBeNull();
+    });
+  });
+
+  it.each([
+    // loading, failure, rows → what the list's place shows
+    [true, 'Down', 0, 'loading'],
+    [false, 'Down', 0, 'failed'],
+    [false, 'Down', 3, 'rows'],
+    [false, null, 3, 'rows'],
+    [false, null, 0, 'empty'],
+  ] as const)('listView(loading %s, failure %j, %i rows) is %s', (loading, failure, rows, view) => {
+    expect(listView(loading, failure, rows)).toBe(view);
   });
 });

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { failureText } from '../feedback/failure-text';
 import { REFRESHER_CLOSE_MS, type Completable } from './list-events';
 import { LoadTickets } from './load-tickets';
 import { Pagination } from './pagination';
@@ -18,6 +19,37 @@ export interface PageLoad {
  */
 export type PageOutcome = 'dropped' | 'refused' | 'taken';
 
+/** What a list's place shows: its loader, the failure of its first page, its rows, or its empty text. */
+export type ListView = 'loading' | 'failed' | 'rows' | 'empty';
+
+/**
+ * Rows shown stay shown whatever a later load did; with none, a failed first page is told apart from
+ * an answer that really holds no rows, so an outage never reads as an empty event.
+ */
+export function listView(loading: boolean, failure: string | null, rows: number): ListView {
+  if (loading) return 'loading';
+  if (rows > 0) return 'rows';
+  return failure === null ? 'empty' : 'failed';
+}
+
+/**
+ * The failure of the load that fills a list: its text (the server's message, else the general one)
+ * from the failure until a load is taken, null otherwise. For a list without endless scroll.
+ */
+export class LoadFailure {
+  private readonly text = signal<string | null>(null);
+  readonly failure = this.text.asReadonly();
+
+  /** `reason` is the refused answer or the error the load ended with. */
+  fail(reason: unknown): void {
+    this.text.set(failureText(reason));
+  }
+
+  clear(): void {
+    this.text.set(null);
+  }
+}
+
 /**
  * The paging of a list screen: its page counter, its load tickets and the length of the page taken
  * last. Pull to refresh starts over from the first page and closes the refresher after a fixed
@@ -34,6 +66,9 @@ export class ListPaging {
   readonly lastPageLength = this.lastPage.asReadonly();
   /** Whether the endless scroll is offered: the screen's rule over the page taken last. */
   readonly offersNext = computed(() => this.offers(this.lastPage()));
+  private readonly firstPage = new LoadFailure();
+  /** The failure text of the first page that failed or was refused, until a page is taken. */
+  readonly failure = this.firstPage.failure;
 
   constructor(
     private readonly pageSize: number,
@@ -53,9 +88,10 @@ export class ListPaging {
     this.pagination = new Pagination(this.pageSize, 0);
   }
 
-  /** No further page is offered until a page is taken again. */
+  /** No further page is offered until a page is taken again, and an earlier failure no longer shows. */
   forget(): void {
     this.lastPage.set(0);
+    this.firstPage.clear();
   }
 
   /** A pull to refresh: its spinner closes after the delay, whatever the answer, and paging starts over. */
@@ -87,19 +123,26 @@ export class ListPaging {
 
   /**
    * An answer or a failure arrived: the scroll's spinner is completed in any case; a replaced load's
-   * answer is dropped; a further page that failed or was refused steps the counter back.
+   * answer is dropped; a further page that failed or was refused steps the counter back, its rows
+   * staying; a first page that failed or was refused keeps `reason` (the answer or the error) as
+   * the list's failure.
    */
-  settle(load: PageLoad, accepted: boolean): PageOutcome {
+  settle(load: PageLoad, accepted: boolean, reason?: unknown): PageOutcome {
     void load.spinner?.complete();
     if (!this.tickets.isCurrent(load.ticket)) return 'dropped';
-    if (accepted) return 'taken';
+    if (accepted) {
+      this.firstPage.clear();
+      return 'taken';
+    }
     if (load.spinner) this.pagination.previous();
+    else this.firstPage.fail(reason);
     return 'refused';
   }
 
   /** A page of `length` rows was shown: it decides whether a further page is offered. */
   took(length: number): void {
     this.lastPage.set(length);
+    this.firstPage.clear();
   }
 
   private load(ticket: number, spinner?: Completable): PageLoad {

@@ -1,7 +1,7 @@
 import { Component, SecurityContext, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { SafePipe, loadHtmlCleaner } from './safe.pipe';
+import { SafePipe, inFlowStyle, loadHtmlCleaner } from './safe.pipe';
 
 @Component({
   selector: 'app-markup-host',
@@ -104,6 +104,69 @@ describe('safe pipe, "html"', () => {
     const pipe = TestBed.runInInjectionContext(() => new SafePipe());
     const sanitizer = TestBed.inject(DomSanitizer);
     expect(sanitizer.sanitize(SecurityContext.HTML, pipe.transform(undefined, 'html'))).toBe('');
+  });
+});
+
+describe('style attributes of server markup', () => {
+  const OVERLAY = 'position:fixed;inset:0;width:100vw;height:100vh;background:red;z-index:99999';
+
+  it.each([
+    ['the full-screen overlay', OVERLAY, 'inset:0;width:100vw;height:100vh;background:red'],
+    ['a fixed position in mixed case with blanks', '  PoSiTiOn :  FIXED  ; color: #1f2937', 'color: #1f2937'],
+    ['an absolute position marked important', 'position: absolute !important; font-weight: 700', 'font-weight: 700'],
+    ['an important with a blank', 'position:fixed ! IMPORTANT;text-align:center', 'text-align:center'],
+    ['a sticky position', 'position: sticky; top: 0; text-align: center', 'top: 0; text-align: center'],
+    ['a prefixed sticky position', 'position: -webkit-sticky; color: red', 'color: red'],
+    ['a position taken from a variable', '--lift: fixed; position: var(--lift); color: red', '--lift: fixed; color: red'],
+    ['an inherited position', 'position: inherit; color: red', 'color: red'],
+    ['a stacking order alone', 'z-index: 10; font-size: 18px', 'font-size: 18px'],
+    ['a stacking order in capitals', 'Z-INDEX:-1;margin:0 0 8px', 'margin:0 0 8px'],
+    ['an escaped property name', 'p\\6f sition: fixed; color: red', 'color: red'],
+    ['a comment inside the name', 'position/*;*/: fixed; color: red', 'color: red'],
+    ['a comment before the name', '/* x */ position: fixed', ''],
+    ['a quote broken by a line end', 'content: "a\n;position: fixed;"', 'content: "a\n;"'],
+    ['nothing else', 'position: fixed; z-index: 1', ''],
+  ])('drops %s', (_case, style, kept) => {
+    expect(inFlowStyle(style)).toBe(kept);
+  });
+
+  it.each([
+    ['the editors\' formatting', 'color: #b91c1c; font-weight: bold; text-align: center; font-size: 14px; text-decoration: underline'],
+    ['spacing', 'margin: 0 0 8px; padding: 4px 8px'],
+    ['a relative position', 'position: relative; color: red'],
+    ['a static position marked important', 'POSITION: Static !important'],
+    ['a semicolon inside an address', 'background: url("a;position:fixed.png") no-repeat'],
+    ['a semicolon inside a quote', "font-family: 'A;position:fixed', serif"],
+    ['a property whose name merely contains the word', 'list-style-position: inside; background-position: center'],
+    ['a style without declarations', ''],
+  ])('keeps %s as written', (_case, style) => {
+    expect(inFlowStyle(style)).toBe(style);
+  });
+
+  describe('in shown markup', () => {
+    beforeAll(() => loadHtmlCleaner());
+
+    it('shows the overlay payload in the flow of its host, its other declarations kept', () => {
+      const shown = render(`<div style="${OVERLAY}">cover</div><p style="color: red; POSITION: FIXED">x</p>`);
+      const [cover, paragraph] = Array.from(shown.children) as HTMLElement[];
+      expect(cover.style.getPropertyValue('position')).toBe('');
+      expect(cover.style.getPropertyValue('z-index')).toBe('');
+      expect(cover.getAttribute('style')).toContain('width:100vw');
+      expect(paragraph.style.getPropertyValue('position')).toBe('');
+      expect(paragraph.style.getPropertyValue('color')).toBe('red');
+    });
+
+    it('drops a style attribute left with nothing, and leaves an untouched one as written', () => {
+      const shown = render('<span style="position:fixed;z-index:2">a</span><b style="color:red">b</b>');
+      expect(shown.innerHTML).toBe('<span>a</span><b style="color:red">b</b>');
+    });
+
+    it.each([
+      ['a style sheet between paragraphs', '<p>a</p><style>ion-app{display:none}</style><p>b</p>', '<p>a</p><p>b</p>'],
+      ['a style sheet inside a picture', '<svg><style>ion-button{opacity:0}</style><circle r="2"></circle></svg>', '<svg><circle r="2"></circle></svg>'],
+    ])('removes %s, which would restyle the whole app', (_case, markup, shown) => {
+      expect(render(markup).innerHTML).toBe(shown);
+    });
   });
 });
 

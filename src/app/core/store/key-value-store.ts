@@ -1,4 +1,13 @@
-import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injectable,
+  inject,
+  provideAppInitializer,
+  signal,
+  untracked,
+  type Signal,
+  type WritableSignal,
+} from '@angular/core';
 import { SecureStore } from '../platform/secure-store';
 import { asJsonObject, parseJsonText } from '../records/json-edge';
 import { SECRET_KEYS, SECRET_MEMBERS, secretMemberKey } from './storage-keys';
@@ -16,6 +25,26 @@ export class KeyValueStore {
   private readonly secrets = new Map<string, string>();
   /** Secure-store writes run one after another, in the order they were made. */
   private writes: Promise<void> = Promise.resolve();
+  /** A counter per key that someone holds in memory, moved by every change of that key. */
+  private readonly revisions = new Map<string, WritableSignal<number>>();
+
+  constructor() {
+    // Another window of the app wrote the shared storage.
+    globalThis.addEventListener?.('storage', (event: StorageEvent) => this.moved(event.key ?? undefined));
+  }
+
+  /**
+   * Moves whenever the key is written, removed or cleared through this store or in another
+   * window, so a copy held in memory knows when to read the key again.
+   */
+  revision(key: string): Signal<number> {
+    let revision = this.revisions.get(key);
+    if (!revision) {
+      revision = signal(0);
+      this.revisions.set(key, revision);
+    }
+    return revision;
+  }
 
   getItem(key: string): string | null {
     if (!this.guarded) return localStorage.getItem(key);
@@ -26,6 +55,7 @@ export class KeyValueStore {
   }
 
   setItem(key: string, value: string): void {
+    this.moved(key);
     if (!this.guarded) {
       localStorage.setItem(key, value);
       return;
@@ -45,6 +75,7 @@ export class KeyValueStore {
   }
 
   removeItem(key: string): void {
+    this.moved(key);
     localStorage.removeItem(key);
     if (!this.guarded) return;
     if (SECRET_KEYS.includes(key)) this.dropSecret(key);
@@ -52,6 +83,7 @@ export class KeyValueStore {
   }
 
   clear(): void {
+    this.moved();
     localStorage.clear();
     if (!this.guarded) return;
     this.secrets.clear();
@@ -94,6 +126,14 @@ export class KeyValueStore {
   /** Settles once every secure-store write made so far has been carried out. */
   whenWritten(): Promise<void> {
     return this.writes;
+  }
+
+  /** One key, or every key when none is named. Never tracked: a write may happen while a view renders. */
+  private moved(key?: string): void {
+    untracked(() => {
+      if (key === undefined) for (const revision of this.revisions.values()) revision.update((n) => n + 1);
+      else this.revisions.get(key)?.update((n) => n + 1);
+    });
   }
 
   private get guarded(): boolean {

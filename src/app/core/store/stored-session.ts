@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, type Signal } from '@angular/core';
 import { ENVIRONMENT } from '../environment.token';
 import { AppConfiguration } from '../records/app-configuration';
 import { EventConfiguration } from '../records/event-configuration';
@@ -15,6 +15,7 @@ import {
 import { UserData } from '../records/user-data';
 import { KeyValueStore } from './key-value-store';
 import { StorageKey } from './storage-keys';
+import { StoredMirror } from './stored-mirror';
 
 /** What a bookmark toggle is given: the person's (or product's) id and its bookmark type. */
 export interface WishlistToggle {
@@ -31,6 +32,16 @@ export interface WishlistToggle {
 export class StoredSession {
   private readonly store = inject(KeyValueStore);
   private readonly env = inject(ENVIRONMENT);
+
+  /** The bookmark mirror in memory: every card asks it, so it is parsed only when its text changes. */
+  private readonly wishlist = new StoredMirror(this.store, StorageKey.WISHLISH_USERID, (text) =>
+    listOf<WishlistUser>(parseJsonText(text)),
+  );
+  /** The ids the bookmark mirror holds, for the filled icons. */
+  readonly wishlistIds: Signal<ReadonlySet<string>> = computed(
+    () => new Set((this.wishlist.value() ?? []).map((entry) => entry.userId)),
+  );
+  private readonly briefbags = new Map<BriefbagKey, StoredMirror<BriefbagRef[] | null>>();
 
   getUserData(): UserData | null {
     return this.readRecord<UserData>(StorageKey.USER_DATA);
@@ -133,9 +144,22 @@ export class StoredSession {
     return true;
   }
 
-  /** Whether the mirror holds a bookmark of this id. */
+  /** Whether the mirror holds a bookmark of this id; read from memory, so a card may ask each pass. */
   addRemoveWishListShow(item: Pick<WishlistToggle, 'eventUserId'>): boolean {
-    return (this.getWishLishData() ?? []).some((entry) => entry.userId === item.eventUserId);
+    return this.wishlistIds().has(item.eventUserId);
+  }
+
+  /**
+   * A briefbag mirror held in memory, in step with every write through the store; its `check`
+   * also notices a change made around it.
+   */
+  briefbagMirror(key: BriefbagKey): StoredMirror<BriefbagRef[] | null> {
+    let mirror = this.briefbags.get(key);
+    if (!mirror) {
+      mirror = new StoredMirror(this.store, key, (text) => listOf<BriefbagRef>(parseJsonText(text)));
+      this.briefbags.set(key, mirror);
+    }
+    return mirror;
   }
 
   /** Stores a record or list as JSON text. */
@@ -153,7 +177,17 @@ export class StoredSession {
 
   /** A stored list; null entries are dropped so that no reader trips over them. */
   private readList<T>(key: StorageKey): T[] | null {
-    const value = this.readValue(key);
-    return Array.isArray(value) ? (value.filter((entry) => entry !== null && entry !== undefined) as T[]) : null;
+    return listOf<T>(this.readValue(key));
   }
+}
+
+/** The keys of the three briefbag mirrors. */
+export type BriefbagKey =
+  | typeof StorageKey.DOC_BRIEFBAG
+  | typeof StorageKey.VIDEO_BRIEFBAG
+  | typeof StorageKey.VISITING_CARD_BRIEFBAG;
+
+/** A parsed list without its null entries; null for anything else (a false JSON value included). */
+function listOf<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value.filter((entry) => entry !== null && entry !== undefined) as T[]) : null;
 }

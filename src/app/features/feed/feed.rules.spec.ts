@@ -290,8 +290,23 @@ describe('the author block', () => {
       false,
       { userId: 'u', info: { firstName: 'A' } },
     ],
+    [
+      'an empty stored logo: sent as ""',
+      { eventUserId: 'u', firstName: 'Asha', lastName: 'Rao', userType: 4, logo: '' },
+      true,
+      { userId: 'u', info: { firstName: 'Asha', lastName: 'Rao', userType: 4, logo: '' } },
+    ],
+    [
+      'an empty stored logo on a vote: sent as ""',
+      { eventUserId: 'u', firstName: 'Asha', userType: 4, logo: '' },
+      false,
+      { userId: 'u', info: { firstName: 'Asha', logo: '' } },
+    ],
   ])('%s', (_name, user, withType, block) => {
-    expect(feedAuthorBlock(user as unknown as UserData, withType)).toEqual(block);
+    const sent = feedAuthorBlock(user as unknown as UserData, withType);
+    expect(sent).toEqual(block);
+    // What goes over the wire: toEqual alone would not tell an absent key from an undefined one.
+    expect(JSON.parse(JSON.stringify(sent))).toStrictEqual(block);
   });
 });
 

@@ -275,7 +275,8 @@ export function feedAuthorBlock(user: UserData | null, withUserType = true): Fee
   info.firstName = user?.firstName || user?.organizationName || '';
   if (user?.lastName) info.lastName = user.lastName;
   if (withUserType && user?.userType !== undefined) info.userType = Number(user.userType);
-  if (user?.logo) info.logo = user.logo;
+  // Sent as stored, an empty text included: only a user without the key leaves it out.
+  if (typeof user?.logo === 'string') info.logo = user.logo;
   return { userId: user?.eventUserId ?? '', info };
 }
 

@@ -188,6 +188,44 @@ export function leadFormFields(
   return fields;
 }
 
+function labelOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() ? value : undefined;
+}
+
+/** The text the field's own inline choices give a stored value ("3" and 3 are the same choice). */
+function choiceText(field: LeadFormField, value: unknown): string | undefined {
+  if (!Array.isArray(field['choices'])) return undefined;
+  for (const choice of field['choices'] as unknown[]) {
+    const entry = asJsonObject(choice);
+    const stored = entry ? entry['value'] : choice;
+    if (stored === value || (stored !== null && stored !== undefined && String(stored) === String(value))) {
+      return labelOf(entry?.['text']) ?? String(stored);
+    }
+  }
+  return undefined;
+}
+
+/** A yes/no answer: a true or false value, or its text on a yes/no ("boolean") field. */
+function yesNoOf(field: LeadFormField, value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (field['type'] === 'boolean' && (value === 'true' || value === 'false')) return value === 'true';
+  return undefined;
+}
+
+/**
+ * A field's answer in the words of its own definition: a choice shows its `text`, a yes/no answer
+ * the field's `labelTrue` or `labelFalse` ("Yes" or "No" when it names none), a list each of its
+ * items so and joined by ", "; any other answer as it is.
+ */
+export function answerText(field: LeadFormField, value: unknown = field.value): string {
+  if (Array.isArray(value)) return value.map((item) => answerText(field, item)).join(', ');
+  const chosen = choiceText(field, value);
+  if (chosen !== undefined) return chosen;
+  const yes = yesNoOf(field, value);
+  if (yes !== undefined) return yes ? (labelOf(field['labelTrue']) ?? 'Yes') : (labelOf(field['labelFalse']) ?? 'No');
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** Whether a field carries an answer worth keeping in the lead's copy of the person. */
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

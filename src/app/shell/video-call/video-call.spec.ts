@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { IonModalToken } from '@ionic/angular/common';
 import { SocketService } from '../../core/channels/socket.service';
 import type { IncomingCall, VideoCallData } from '../../core/channels/video-call-data';
@@ -110,12 +111,59 @@ describe('VideoCall sheet', () => {
 });
 
 describe('opening the incoming-call sheet', () => {
+  const call: IncomingCall = { from: offer, to: { userId: 'eu-me' } };
+
+  /** A sheet whose presenting waits for `shown()`, as an animation does. */
+  function fakeSheet() {
+    let shown: () => void = () => undefined;
+    let closed: () => void = () => undefined;
+    const onScreen = new Promise<void>((resolve) => (shown = resolve));
+    const sheet = {
+      present: vi.fn(() => onScreen),
+      dismiss: vi.fn(async () => {
+        closed();
+        return true;
+      }),
+      onDidDismiss: () => new Promise<void>((resolve) => (closed = resolve)),
+    };
+    return { sheet, shown: () => shown(), modals: { create: vi.fn(async () => sheet) } };
+  }
+
   it('opens the sheet full screen with the call, not closed by a tap outside', async () => {
-    const sheet = { present: vi.fn(async () => undefined) };
-    const modals = { create: vi.fn(async () => sheet) };
-    const call: IncomingCall = { from: offer, to: { userId: 'eu-me' } };
+    const { sheet, shown, modals } = fakeSheet();
+    shown();
     await openVideoCallModal(modals as never, call);
     expect(modals.create).toHaveBeenCalledWith({ component: VideoCall, componentProps: { incommingData: call }, backdropDismiss: false });
     expect(sheet.present).toHaveBeenCalled();
+    expect(sheet.dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the sheet is on screen', true],
+    ['while the sheet is still on its way', false],
+  ])('closes the sheet when the caller hangs up %s', async (_case, shownFirst) => {
+    const { sheet, shown, modals } = fakeSheet();
+    const hangUps = new Subject<string>();
+    if (shownFirst) shown();
+    const opening = openVideoCallModal(modals as never, call, hangUps);
+    if (shownFirst) await opening;
+    hangUps.next('eu-someone-else');
+    expect(sheet.dismiss).not.toHaveBeenCalled();
+    hangUps.next(offer.userId);
+    shown();
+    await opening;
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    // Closed, it listens no longer.
+    expect(hangUps.observed).toBe(false);
+  });
+
+  it('stops listening for hang-ups once the sheet is closed by an answer', async () => {
+    const { sheet, shown, modals } = fakeSheet();
+    const hangUps = new Subject<string>();
+    shown();
+    await openVideoCallModal(modals as never, call, hangUps);
+    await sheet.dismiss();
+    await Promise.resolve();
+    expect(hangUps.observed).toBe(false);
   });
 });

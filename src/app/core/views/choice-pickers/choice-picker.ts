@@ -11,7 +11,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ChoiceField, FormChoice } from './choice-records';
+import { InFlight } from '../../feedback/in-flight';
+import { EmptyComponent } from '../empty/empty.component';
+import { ChoiceField, FormChoice, listFailure } from './choice-records';
 import { visibleChoices } from './choice-selection';
 
 /** What the shared template of both picker sheets uses. */
@@ -25,6 +27,7 @@ export const CHOICE_PICKER_IMPORTS = [
   IonIcon,
   IonContent,
   IonFooter,
+  EmptyComponent,
 ];
 
 /** How a sheet keeps its selection: one choice or several. */
@@ -44,6 +47,8 @@ export abstract class ChoicePicker<S extends ChoiceSelection> implements OnInit 
 
   readonly fieldOption = input.required<ChoiceField>();
   readonly modalValueSelected = input<unknown>();
+  /** Asks the field's list again; the sheet offers it when the list could not be loaded. */
+  readonly reload = input<() => Promise<void>>();
 
   /** The close button alone at the top start, above the search field, rather than at its end. */
   abstract readonly closeAtStart: boolean;
@@ -55,6 +60,12 @@ export abstract class ChoicePicker<S extends ChoiceSelection> implements OnInit 
     this.marks();
     return visibleChoices(this.fieldOption(), this.search());
   });
+  /** Why the list could not be loaded, shown in its place; null for a list that was. */
+  readonly failure = computed(() => {
+    this.marks();
+    return listFailure(this.fieldOption().choices);
+  });
+  private readonly reloading = new InFlight();
   private selection!: S;
 
   constructor() {
@@ -66,6 +77,16 @@ export abstract class ChoicePicker<S extends ChoiceSelection> implements OnInit 
   ngOnInit(): void {
     this.selection = this.select(this.fieldOption(), this.modalValueSelected());
     this.marks.update((n) => n + 1);
+  }
+
+  retry(): void {
+    const reload = this.reload();
+    if (!reload) return;
+    void this.reloading.run(async () => {
+      await reload();
+      this.selection = this.select(this.fieldOption(), this.modalValueSelected());
+      this.marks.update((n) => n + 1);
+    });
   }
 
   tap(choice: FormChoice): void {

@@ -27,6 +27,24 @@ export interface FormChoice {
   [member: string]: unknown;
 }
 
+const failedLists = new WeakMap<readonly FormChoice[], string>();
+
+/**
+ * The list a load that failed gives: empty, so the form goes on, and carrying the text that says
+ * why, so a picker tells it from a list that really holds nothing. It stays with the field's
+ * `choices` it becomes, and goes when a later reply replaces them.
+ */
+export function failedList(text: string): FormChoice[] {
+  const list: FormChoice[] = [];
+  failedLists.set(list, text);
+  return list;
+}
+
+/** The failure text of a list that could not be loaded; null for any other list. */
+export function listFailure(choices: readonly FormChoice[] | undefined): string | null {
+  return (choices && failedLists.get(choices)) ?? null;
+}
+
 /** What the picker sheets read of a form field. */
 export interface ChoiceField {
   name: string;

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { loadHtmlCleaner } from '../../pipes/safe.pipe';
 import { EmptyAction, EmptyComponent, emptyIconAddress } from './empty.component';
 
-function render(inputs: Record<string, string>) {
+function render(inputs: Record<string, string | null>) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   const fixture = TestBed.createComponent(EmptyComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -58,6 +58,24 @@ describe('EmptyComponent', () => {
     failed.fixture.detectChanges();
     expect(failed.element.querySelector('.empty__icon')?.innerHTML).toBe('');
     expect(failed.element.textContent).toContain('No Data Found');
+  });
+
+  it('a failure shows its text and Try Again instead of the empty text; Try Again emits once per tap', () => {
+    const { fixture, element } = render({ title: 'No Speakers', messageText: 'There are none', failure: 'Server is down' });
+    let retries = 0;
+    fixture.componentInstance.retry.subscribe(() => (retries += 1));
+    expect(element.querySelector('[data-testid="empty-state"]')).toBeNull();
+    expect(element.querySelector('[role="alert"]')?.textContent).toBe('Server is down');
+    expect(element.textContent).not.toContain('There are none');
+    const [tryAgain] = buttons(element);
+    expect(buttons(element).map((b) => b.textContent?.trim())).toEqual(['Try Again']);
+    tryAgain.click();
+    expect(retries).toBe(1);
+    // The failure gone (the list was loaded), the empty text is back.
+    fixture.componentRef.setInput('failure', null);
+    fixture.detectChanges();
+    expect(element.querySelector('[data-testid="list-failure"]')).toBeNull();
+    expect(element.textContent).toContain('There are none');
   });
 
   it.each([

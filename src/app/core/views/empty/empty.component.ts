@@ -14,13 +14,24 @@ export function emptyIconAddress(iconSrc: string | null | undefined): string | n
   return iconSrc && /^[\w-]+\.svg$/.test(iconSrc) ? EMPTY_ICON_FOLDER + iconSrc : null;
 }
 
-/** Shown in place of a list that has nothing to show; a host may put its own button under the message. */
+/**
+ * Shown in place of a list that has nothing to show; a host may put its own button under the message.
+ * Given a `failure`, it tells that the list could not be loaded instead, with a button to load it again.
+ */
 @Component({
   selector: 'app-empty',
   imports: [IonButton, SafePipe],
   template: `
+    @if (failure() !== null) {
+      <div class="empty" data-testid="list-failure">
+        <p class="empty__message" role="alert">{{ failure() }}</p>
+        <div class="empty__actions">
+          <ion-button fill="outline" color="primary" shape="round" data-testid="list-retry" (click)="retry.emit()">Try Again</ion-button>
+        </div>
+      </div>
+    } @else {
     <div class="empty" data-testid="empty-state">
-      <div class="empty__icon" aria-hidden="true" [innerHTML]="iconMarkup() | safe: 'html'"></div>
+      <div class="empty__icon server-markup" aria-hidden="true" [innerHTML]="iconMarkup() | safe: 'html'"></div>
       @if (title()) {
         <h2 class="empty__title">{{ title() }}</h2>
       }
@@ -38,9 +49,10 @@ export function emptyIconAddress(iconSrc: string | null | undefined): string | n
           </div>
         }
       }
-      <!-- A host's own action, such as loading again after a failure. -->
+      <!-- A host's own action. -->
       <ng-content />
     </div>
+    }
   `,
   styles: `
     :host { display: block; height: 80%; min-height: 18rem; }
@@ -63,6 +75,10 @@ export class EmptyComponent {
   readonly title = input('');
   readonly displayFor = input('');
   readonly dismissed = output<EmptyAction>();
+  /** The failure text of the list's load, or null while the list really holds no rows. */
+  readonly failure = input<string | null>(null);
+  /** "Try Again" was tapped: the host loads its first page again. */
+  readonly retry = output<void>();
 
   readonly iconMarkup = signal('');
 

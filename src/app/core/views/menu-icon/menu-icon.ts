@@ -9,7 +9,7 @@ import { SafePipe } from '../../pipes/safe.pipe';
 @Component({
   selector: 'app-menu-icon',
   imports: [SafePipe],
-  template: `<span class="menu-icon" aria-hidden="true" [innerHTML]="icon() | safe: 'html'"></span>`,
+  template: `<span class="menu-icon server-markup" aria-hidden="true" [innerHTML]="icon() | safe: 'html'"></span>`,
   styleUrl: './menu-icon.scss',
   // The markup arrives through innerHTML, which scoped styles would not reach.
   encapsulation: ViewEncapsulation.None,

@@ -31,6 +31,7 @@ import { KeyValueStore } from '../../../core/store/key-value-store';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import { loadChoiceList } from '../../../core/forms/choice-loading';
 import { pickChoice } from '../../../core/forms/choice-picking';
 import { FormFieldControl } from '../../../core/forms/form-field/form-field';
@@ -65,7 +66,7 @@ function refusalOf(answer: ApiResponse | undefined): ApiResponse | undefined {
  */
 @Component({
   selector: 'app-dynamic-form-stepper',
-  imports: [IonButton, IonIcon, EmptyComponent, FormFieldControl],
+  imports: [IonButton, IonIcon, EmptyComponent, FormFieldControl, ShowingPipe],
   templateUrl: './dynamic-form-stepper.html',
   styleUrl: './dynamic-form-stepper.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

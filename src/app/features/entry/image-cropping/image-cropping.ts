@@ -16,6 +16,8 @@ import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ENVIRONMENT } from '../../../core/environment.token';
+import { ConstantMessage } from '../../../core/feedback/constant-message';
+import { PhotoContent } from '../../../core/platform/image-content';
 import { PhotoPickerPort, PhotoSource } from '../../../core/platform/photo-picker';
 import { isOverLimit, shrinkToJpeg } from './crop-size';
 
@@ -46,6 +48,7 @@ export type CroppedUpload = ApiResponse<{ cdn_url?: string; filePath: string; [m
 export class ImageCropping implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly picker = inject(PhotoPickerPort);
+  private readonly photoContent = inject(PhotoContent);
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly env = inject(ENVIRONMENT);
@@ -74,6 +77,12 @@ export class ImageCropping implements OnInit {
     const source = this.type();
     const photo = source ? await this.picker.pickPhoto(source) : undefined;
     if (!photo) {
+      void this.sheet?.dismiss(false);
+      return;
+    }
+    // Only a picture that decodes reaches the cropper: a PDF or an SVG picked as a photo is refused.
+    if (!(await this.photoContent.formatOfDataAddress(photo))) {
+      void this.constant.AlertCustom('Media Format', ConstantMessage.VALID_IMG, 'Ok');
       void this.sheet?.dismiss(false);
       return;
     }

@@ -20,6 +20,7 @@ import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ReachOut } from '../../../core/device/reach-out';
 import { InFlight } from '../../../core/feedback/in-flight';
+import { LoadFailure } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import type { BriefbagRef } from '../../../core/records';
@@ -87,6 +88,8 @@ export class BriefbagPage implements OnInit {
   /** The chosen segment's mirror as read after its last successful load. */
   private myBriefBagdata: BriefbagRef[] = [];
   private readonly tickets = new LoadTickets();
+  private readonly listing = new LoadFailure();
+  protected readonly failure = this.listing.failure;
   private readonly removing = new Map<string, InFlight>();
   private readonly playing = new InFlight();
 
@@ -116,6 +119,11 @@ export class BriefbagPage implements OnInit {
     if (value === this.type() || this.skeleton()) return;
     this.type.set(value);
     this.cardList.set([]);
+    this.load();
+  }
+
+  /** "Try Again" after a failed load of the segment. */
+  protected retry(): void {
     this.load();
   }
 
@@ -163,7 +171,12 @@ export class BriefbagPage implements OnInit {
     void settle(this.web.briefbagListing(body, REPEAT)).then((settled) => {
       if (!this.tickets.isCurrent(ticket)) return;
       this.skeleton.set(false);
-      if ('failure' in settled) return;
+      if ('failure' in settled) {
+        this.listing.fail(settled.failure);
+        return;
+      }
+      if (settled.answer?.status === 'OK') this.listing.clear();
+      else this.listing.fail(settled.answer);
       this.cardList.set(listingEntries(settled.answer));
       if (settled.answer?.status === 'OK') this.myBriefBagdata = this.briefbag.read(segment.mirror);
     });

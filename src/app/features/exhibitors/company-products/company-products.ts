@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -21,6 +22,7 @@ import { InFlight } from '../../../core/feedback/in-flight';
 import type { Completable } from '../../../core/paging/list-events';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { perRecord } from '../../../core/views/per-card';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
 import type { ProductCard } from '../exhibitor-details/exhibitor-details.rules';
 import {
@@ -46,6 +48,7 @@ import {
     IonContent,
     IonSkeletonText,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     EmptyComponent,
   ],
@@ -71,7 +74,7 @@ export class ExhibitorProductList implements OnInit {
   protected readonly displayFor = signal<'' | 'search'>('');
   protected readonly emptyDismissed = signal(false);
   protected readonly searchProduct = signal('');
-  protected readonly priceLine = priceLine;
+  protected readonly priceLine = perRecord(priceLine);
   protected readonly noMatchText = NO_MATCH_TEXT;
   protected readonly noProductsText = NO_PRODUCTS_TEXT;
 

@@ -18,6 +18,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -49,6 +50,7 @@ import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
 import type {
@@ -89,6 +91,7 @@ import {
   type ExhibitorCard,
   type SortOrder,
 } from './exhibitor-page.rules';
+import { orderButtonName } from '../../../core/views/order-name';
 
 /** The search field takes the focus this long after the search row opens. */
 const FOCUS_DELAY_MS = 500;
@@ -119,6 +122,7 @@ interface DirectoryLoad {
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -167,6 +171,7 @@ export class ExhibitorPage {
   protected readonly searchExhibitorCompany = signal('');
   protected readonly isSearcharShow = signal(false);
   protected readonly sortOrder = signal<SortOrder>('ASC');
+  protected readonly orderName = orderButtonName;
   protected readonly isWishList = signal(false);
   protected readonly quickFilter = signal<CategoryChip[]>([]);
   protected readonly selectedFilterObj = signal<ExhibitorFilterSelection>({});
@@ -205,8 +210,9 @@ export class ExhibitorPage {
     exhibitorEmptyState(this.isSearcharShow(), this.isWishList(), this.emptyMode()),
   );
   protected readonly moreToCome = this.paging.offersNext;
-  protected readonly featuredChip = featuredBoothChip;
-  protected readonly boothLabel = directoryBoothLabel;
+  protected readonly failure = this.paging.failure;
+  protected readonly featuredChip = perRecord(featuredBoothChip);
+  protected readonly boothLabel = perRecord(directoryBoothLabel);
 
   constructor() {
     addIcons({
@@ -239,13 +245,13 @@ export class ExhibitorPage {
     this.startChain();
   }
 
-  protected nameOf(card: ExhibitorCard): string {
-    return capitalizeWords(String(card.filter?.organizationName ?? ''));
-  }
+  protected readonly nameOf = perRecord((card: ExhibitorCard) =>
+    capitalizeWords(String(card.filter?.organizationName ?? '')),
+  );
 
-  protected initial(card: ExhibitorCard): string {
-    return this.constant.firstCharGet(String(card.filter?.organizationName ?? '')).toUpperCase();
-  }
+  protected readonly initial = perRecord((card: ExhibitorCard) =>
+    this.constant.firstCharGet(String(card.filter?.organizationName ?? '')).toUpperCase(),
+  );
 
   // ── the header and the search row ──
 
@@ -380,6 +386,11 @@ export class ExhibitorPage {
     if (further) this.load('next', further);
   }
 
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.restart();
+  }
+
   /** Page 0 of a new list, in the loading state. */
   private restart(): void {
     void this.content()?.scrollToTop(0);
@@ -448,23 +459,23 @@ export class ExhibitorPage {
       .subscribe({
         next: (answer) => {
           // A refused further page is asked again at the next scroll.
-          if (this.settle(load, answer?.status === 'OK') !== 'taken') return;
+          if (this.settle(load, answer?.status === 'OK', answer) !== 'taken') return;
           const rows = recordsOf(answer.data).map((r) => exhibitorCard(r, this.covers, randomIndex));
           if (kind === 'refresh') this.exhibitorList.set(rows);
           else this.exhibitorList.update((shown) => [...shown, ...rows]);
           // The answer's own count stands for the page's length when it gives one.
           this.paging.took(answerTotalInList(answer.data, rows.length));
         },
-        // Nothing is said: the loader ends and the list keeps what it shows.
-        error: () => void this.settle(load, false),
+        // The loader ends and the list keeps what it shows; with nothing shown, the failure shows.
+        error: (failure: unknown) => void this.settle(load, false, failure),
       });
   }
 
   /** Ends the load's spinner or loading state; a newer load's replacing it drops its answer. */
-  private settle(load: DirectoryLoad, accepted: boolean): PageOutcome {
+  private settle(load: DirectoryLoad, accepted: boolean, reason: unknown): PageOutcome {
     if (load === this.pendingNext) this.pendingNext = null;
     if (load === this.pendingRefresh) this.pendingRefresh = null;
-    const outcome = this.paging.settle(load.page, accepted);
+    const outcome = this.paging.settle(load.page, accepted, reason);
     if (outcome !== 'dropped' && load.kind === 'plain') this.showLoader.set(false);
     return outcome;
   }

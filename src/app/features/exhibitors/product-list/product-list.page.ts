@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -41,6 +42,7 @@ import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { perRecord } from '../../../core/views/per-card';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
 import { categoriesOf, hallsOf } from '../exhibitor-page/exhibitor-page.rules';
 import {
@@ -78,6 +80,7 @@ const FOCUS_DELAY_MS = 500;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -134,10 +137,12 @@ export class ProductListPage {
   );
   protected readonly empty = computed(() => productEmptyState(this.isSearcharShow(), this.displayFor()));
   protected readonly moreToCome = this.paging.offersNext;
+  protected readonly failure = this.paging.failure;
   protected readonly text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  protected readonly priceOf = (p: ProductRecord) =>
-    `${this.text(p.productDetail['currency'])} ${this.text(p.productDetail['price'])}`;
+  protected readonly priceOf = perRecord(
+    (p: ProductRecord) => `${this.text(p.productDetail['currency'])} ${this.text(p.productDetail['price'])}`,
+  );
 
   constructor() {
     addIcons({
@@ -236,6 +241,12 @@ export class ProductListPage {
 
   // ── loading ──
 
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.productSkeleton.set(true);
+    this.restart();
+  }
+
   private restart(): void {
     this.isEmptyComponentDismissed.set(false);
     void this.content()?.scrollToTop(0);
@@ -276,7 +287,7 @@ export class ProductListPage {
       .subscribe({
         next: (answer) => {
           // A newer load replaced this one: its answer belongs to another list.
-          const outcome = this.paging.settle(load, productAccepted(answer?.status));
+          const outcome = this.paging.settle(load, productAccepted(answer?.status), answer);
           if (outcome === 'dropped') return;
           this.productSkeleton.set(false);
           // A refused further page is asked again at the next scroll.
@@ -290,9 +301,9 @@ export class ProductListPage {
           }
           this.paging.took(page.length);
         },
-        error: () => {
+        error: (failure: unknown) => {
           // A failed further page is asked again at the next scroll.
-          if (this.paging.settle(load, false) === 'dropped') return;
+          if (this.paging.settle(load, false, failure) === 'dropped') return;
           this.isDoRefresh = false;
           this.productSkeleton.set(false);
         },

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,6 +17,7 @@ import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import type { Completable } from '../../../core/paging/list-events';
+import { LoadFailure } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
@@ -45,6 +47,7 @@ import {
     IonContent,
     IonSkeletonText,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     EmptyComponent,
   ],
@@ -66,6 +69,8 @@ export class ProductOfferPage implements OnInit {
   protected readonly categoryLine = categoryLine;
 
   private page = 1;
+  private readonly firstPage = new LoadFailure();
+  protected readonly failure = this.firstPage.failure;
   private readonly tickets = new LoadTickets();
   private readonly opening = new InFlight();
   private readonly showing = new InFlight();
@@ -86,6 +91,11 @@ export class ProductOfferPage implements OnInit {
     }
     this.page += 1;
     this.load(this.tickets.current(), spinner);
+  }
+
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.load(this.tickets.replace());
   }
 
   protected open(offer: ProductOfferRecord): void {
@@ -123,22 +133,24 @@ export class ProductOfferPage implements OnInit {
       this.constant.getUserData()?.userId ?? '',
       this.page,
     );
-    const settle = (rows: ProductOfferRecord[] | null) => {
+    const settle = (rows: ProductOfferRecord[] | null, reason: unknown) => {
       if (!this.tickets.isCurrent(ticket)) return;
       void spinner?.complete();
       this.productSkeleton.set(false);
       if (rows === null) {
         // Refused or failed: the rows shown stay, and no further page is asked for.
         this.moreToCome.set(false);
+        if (!spinner) this.firstPage.fail(reason);
         return;
       }
+      this.firstPage.clear();
       this.productOfferList.update((list) => [...list, ...rows]);
       this.moreToCome.set(moreProducts(rows.length));
     };
     // The offers list is never asked again after a refused token.
     this.web.getProductOfferListApi(body).subscribe({
-      next: (answer) => settle(offerPage(answer)),
-      error: () => settle(null),
+      next: (answer) => settle(offerPage(answer), answer),
+      error: (failure: unknown) => settle(null, failure),
     });
   }
 }

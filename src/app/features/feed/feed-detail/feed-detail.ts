@@ -18,6 +18,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
+import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -92,12 +94,14 @@ export const POST_UNAVAILABLE = 'This post is no longer available.';
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonSkeletonText,
     IonTextarea,
     IonTitle,
     IonToolbar,
     PostCard,
+    ShowingPipe,
   ],
   templateUrl: './feed-detail.html',
   styleUrl: './feed-detail.scss',

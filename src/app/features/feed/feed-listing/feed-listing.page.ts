@@ -19,6 +19,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -34,7 +35,6 @@ import { WebService } from '../../../core/api/web.service';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
-import { failureText } from '../../../core/feedback/failure-text';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
@@ -92,6 +92,7 @@ type LoadKind = 'plain' | 'next' | 'refresh';
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -134,7 +135,6 @@ export class FeedListingPage {
   protected readonly displayFor = signal<'' | 'filter'>('');
   protected readonly isEmptyComponentDismissed = signal(false);
   /** The failure text of a first page that could not be loaded. */
-  protected readonly loadFailure = signal('');
   private readonly paging = new ListPaging(FEED_PAGE_SIZE, offersNextPage);
   private readonly guards = new Map<string, InFlight>();
   /** Notifications whose post was opened already, so that coming back does not open it again. */
@@ -142,6 +142,8 @@ export class FeedListingPage {
 
   protected readonly filterLength = computed(() => filterKeyCount(this.sendFeedFilter()));
   protected readonly moreToCome = this.paging.offersNext;
+  /** The failure of the list's first page, shown in its place until a page is taken. */
+  protected readonly loadFailure = this.paging.failure;
   protected readonly emptyShown = computed(
     () =>
       !this.showLoader() &&
@@ -264,6 +266,11 @@ export class FeedListingPage {
 
   // ── loading ──
 
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.restart();
+  }
+
   private restart(): void {
     void this.content()?.scrollToTop(0);
     this.paging.startOver();
@@ -298,12 +305,13 @@ export class FeedListingPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          // A newer load replaced this one: its answer belongs to another list.
-          if (this.paging.settle(load, true) === 'dropped') return;
+          // A newer load replaced this one: its answer belongs to another list. A further page
+          // without a list is taken and changes nothing: the counter stays on the page it asked for.
+          const accepted = kind === 'next' || Array.isArray(answer?.data);
+          if (this.paging.settle(load, accepted, answer) === 'dropped') return;
           if (kind !== 'next') this.showLoader.set(false);
-          // An answer without a list changes nothing, and the counter stays on the page it asked for.
+          // An answer without a list changes no rows; a first page without one shows as failed.
           if (!Array.isArray(answer?.data)) return;
-          this.loadFailure.set('');
           const eventUserId = this.authData?.eventUserId ?? '';
           const page = feedPostsOf(answer.data).map((post) => prepareFeedPost(post, eventUserId, 'list'));
           if (kind === 'refresh') this.feedListing.set(page);
@@ -311,11 +319,10 @@ export class FeedListingPage {
           this.paging.took(page.length);
         },
         error: (failure: unknown) => {
-          if (this.paging.settle(load, false) === 'dropped') return;
-          // A further page is asked again at the next scroll.
+          // A failed first page shows in the list's place; a further page is asked again at the next scroll.
+          if (this.paging.settle(load, false, failure) === 'dropped') return;
           if (kind === 'next') return;
           this.showLoader.set(false);
-          if (!this.feedListing().length) this.loadFailure.set(failureText(failure));
         },
       });
   }

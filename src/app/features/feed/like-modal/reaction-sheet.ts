@@ -7,6 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
+import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -48,6 +50,7 @@ export const REACTION_SHEET_IMPORTS = [
   IonHeader,
   IonIcon,
   IonInfiniteScroll,
+  FillViewDirective,
   IonInfiniteScrollContent,
   IonItem,
   IonLabel,
@@ -55,6 +58,7 @@ export const REACTION_SHEET_IMPORTS = [
   IonSkeletonText,
   IonTitle,
   IonToolbar,
+  ShowingPipe,
 ];
 
 /**

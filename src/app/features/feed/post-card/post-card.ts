@@ -15,6 +15,8 @@ import {
 } from 'ionicons/icons';
 import { ConstantService } from '../../../core/constant.service';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
+import { perRecord, perText } from '../../../core/views/per-card';
+import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import { openVideoPlayer } from '../../exhibitors/video-player/video-player';
 import {
   FeedType,
@@ -33,6 +35,10 @@ import {
   type PollOption,
 } from '../feed.rules';
 
+type AuthorInfo = Parameters<typeof authorInitials>[0];
+const nameOf = perRecord((by: NonNullable<FeedPost['by']>) => authorName(by));
+const initialsOf = perRecord((info: NonNullable<AuthorInfo>) => authorInitials(info));
+
 /** A tap on a poll option. */
 export interface PostVote {
   post: FeedPost;
@@ -47,7 +53,7 @@ export interface PostVote {
  */
 @Component({
   selector: 'app-post-card',
-  imports: [IonIcon, IonSpinner, NgTemplateOutlet],
+  imports: [IonIcon, IonSpinner, NgTemplateOutlet, ShowingPipe],
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',
   // The record is shared with the detail and changed in place: no OnPush.
@@ -81,11 +87,12 @@ export class PostCard {
   readonly report = output<FeedPost>();
 
   protected readonly FeedType = FeedType;
-  protected readonly name = authorName;
-  protected readonly initials = authorInitials;
+  // Every card is drawn with every check of the list: what a card works out is kept per record or text.
+  protected readonly name = (by: FeedPost['by']) => (by ? nameOf(by) : authorName(by));
+  protected readonly initials = (info: AuthorInfo) => (info ? initialsOf(info) : '');
   protected readonly media = firstMedia;
-  protected readonly introLine = introductionLine;
-  protected readonly textParts = linkify;
+  protected readonly introLine = perRecord(introductionLine);
+  protected readonly textParts = perText(linkify);
   protected readonly hasToggle = showsClampToggle;
   protected readonly percentShown = showsPercentages;
   protected readonly chip = (post: FeedPost) => voteChip(post);
@@ -104,8 +111,17 @@ export class PostCard {
     });
   }
 
+  /** The card's "5 minutes ago", worked out again when the post or the ten seconds it stands for change. */
+  private shownTime?: { createdAt: FeedPost['createdAt']; tick: number; text: string };
+
   protected timeOf(post: FeedPost): string {
-    return post.createdAt ? this.constant.feedTimeConvert(post.createdAt) : '';
+    if (!post.createdAt) return '';
+    const tick = Math.floor(Date.now() / 10_000);
+    const held = this.shownTime;
+    if (held && held.createdAt === post.createdAt && held.tick === tick) return held.text;
+    const text = this.constant.feedTimeConvert(post.createdAt);
+    this.shownTime = { createdAt: post.createdAt, tick, text };
+    return text;
   }
 
   protected timeLeft(post: FeedPost): string {

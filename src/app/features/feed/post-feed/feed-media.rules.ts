@@ -13,13 +13,15 @@ export const JPEG_QUALITY = 0.9;
 /** The video thumbnail: its size and the moment it is taken at. */
 export const THUMBNAIL = { width: 320, height: 480, atSeconds: 2 } as const;
 
-/** What the person is told about a video the post refuses. */
+/** What the person is told about a photo or video the post refuses. */
 export interface VideoRefusal {
   readonly header: string;
   readonly message: string;
 }
 
 export const VIDEO_FORMAT_REFUSAL: VideoRefusal = { header: 'Media Format', message: ConstantMessage.VALID_VIDEO };
+/** A photo whose bytes are no JPEG, PNG, GIF or WebP picture gets the composer's format alert. */
+export const PHOTO_FORMAT_REFUSAL: VideoRefusal = { header: 'Media Format', message: ConstantMessage.VALID_IMG };
 export const VIDEO_SIZE_REFUSAL: VideoRefusal = {
   header: 'Media',
   message: `Failed to upload an Media. The video maximum size is ${MAX_VIDEO_MB}MB.`,

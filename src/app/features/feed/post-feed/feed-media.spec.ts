@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
+import { PictureDecoderPort } from '../../../core/platform/image-content';
 import { PhotoPickerPort } from '../../../core/platform/photo-picker';
 import type { PickedFile } from '../../../core/platform/picked-file';
 import { VideoCapturePort } from '../../../core/platform/video-capture';
@@ -19,8 +20,11 @@ type ActionSheetButton = Exclude<NonNullable<ActionSheetOptions['buttons']>[numb
 const SERVER = 'https://api.test/api/';
 const SOMETHING_WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
 
-const picked = (name: string, size: number, type = 'video/mp4'): PickedFile => ({
-  blob: new Blob([new Uint8Array(Math.min(size, 64))], { type }),
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+const bytesOf = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+const picked = (name: string, size: number, type = 'video/mp4', content?: number[]): PickedFile => ({
+  blob: new Blob([content ? new Uint8Array(content) : new Uint8Array(Math.min(size, 64))], { type }),
   name,
   type,
   size,
@@ -34,6 +38,7 @@ function setUp(tap: string | undefined, platform: 'IOS' | 'Android' | 'Web' = 'W
   const photos = { pickPhotoFile: vi.fn(async () => undefined as PickedFile | undefined) };
   const videos = { pickVideoFile: vi.fn(async () => undefined as PickedFile | undefined) };
   const recorder = { captureVideo: vi.fn(async () => undefined as PickedFile | undefined) };
+  const decoder = { decodes: vi.fn(async () => true) };
   const uploads = new Subject<never>();
   TestBed.configureTestingModule({
     providers: [
@@ -42,6 +47,7 @@ function setUp(tap: string | undefined, platform: 'IOS' | 'Android' | 'Web' = 'W
       FeedMedia,
       { provide: ENVIRONMENT, useValue: { SERVER_URL: SERVER } },
       { provide: PhotoPickerPort, useValue: photos },
+      { provide: PictureDecoderPort, useValue: decoder },
       { provide: VideoPickerPort, useValue: videos },
       { provide: VideoCapturePort, useValue: recorder },
       { provide: WebService, useValue: { postImage: vi.fn(() => uploads) } },
@@ -84,6 +90,7 @@ function setUp(tap: string | undefined, platform: 'IOS' | 'Android' | 'Web' = 'W
     photos,
     videos,
     recorder,
+    decoder,
   };
 }
 
@@ -119,13 +126,36 @@ describe('the feed media', () => {
     ['Select from gallery', 'gallery'],
   ] as const)('"%s" picks a photo from the %s at quality 90, kept in the gallery, and previews it', async (tap, source) => {
     const { media, photos } = setUp(tap);
-    const photo = picked('IMG_0042.png', 5_000, 'image/png');
+    const photo = picked('IMG_0042.png', 5_000, 'image/png', PNG_HEAD);
     photos.pickPhotoFile.mockResolvedValueOnce(photo);
     expect(await media.chooseAndPick('image')).toEqual({
       outcome: 'picked',
       pick: { kind: 'image', file: photo, preview: 'blob:IMG_0042.png' },
     });
     expect(photos.pickPhotoFile).toHaveBeenCalledWith(source, { quality: 90, saveToGallery: true });
+  });
+
+  it.each([
+    ['an empty file', []],
+    ['a PDF', bytesOf('%PDF-1.4\n1 0 obj')],
+    ['an SVG holding a script', bytesOf('<svg><script>alert(1)</script></svg>')],
+    ['a text renamed .png', bytesOf('not a picture at all')],
+  ])('%s picked as a photo is refused with the "Media Format" alert and not previewed', async (_, content) => {
+    const { media, photos, log } = setUp('Select from gallery');
+    photos.pickPhotoFile.mockResolvedValueOnce(picked('IMG_0042.png', content.length, 'image/png', content));
+    expect(await media.chooseAndPick('image')).toEqual({ outcome: 'none' });
+    expect(log).toEqual([
+      'alert Media Format | Uploaded file is not a valid image. Only JPEG, JPG ,PNG and GIF files are allowed.  | Ok',
+    ]);
+  });
+
+  it('a photo with a PNG head that does not decode is refused too', async () => {
+    const { media, photos, decoder, log } = setUp('Take a Photo');
+    decoder.decodes.mockResolvedValueOnce(false);
+    photos.pickPhotoFile.mockResolvedValueOnce(picked('IMG_0042.png', 12, 'image/png', PNG_HEAD));
+    expect(await media.chooseAndPick('image')).toEqual({ outcome: 'none' });
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^alert Media Format \| Uploaded file is not a valid image/);
   });
 
   it('a cancelled photo pick picks nothing', async () => {

@@ -6,11 +6,12 @@ import { camera, close, cloudUpload } from 'ionicons/icons';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
+import { PhotoContent } from '../../../core/platform/image-content';
 import { PhotoPickerPort, type PhotoSource } from '../../../core/platform/photo-picker';
 import type { PickedFile } from '../../../core/platform/picked-file';
 import { VideoCapturePort } from '../../../core/platform/video-capture';
 import { VideoPickerPort } from '../../../core/platform/video-picker';
-import { videoRefusal, type UploadVerdict } from './feed-media.rules';
+import { PHOTO_FORMAT_REFUSAL, videoRefusal, type UploadVerdict } from './feed-media.rules';
 import { uploadPhoto, uploadVideo, type UploadTarget } from './feed-upload';
 import { videoThumbnail } from './video-thumbnail';
 
@@ -43,6 +44,7 @@ const PHOTO_OPTIONS = { quality: 90, saveToGallery: true } as const;
 export class FeedMedia {
   private readonly sheets = inject(ActionSheetController);
   private readonly photos = inject(PhotoPickerPort);
+  private readonly photoContent = inject(PhotoContent);
   private readonly videos = inject(VideoPickerPort);
   private readonly recorder = inject(VideoCapturePort);
   private readonly constant = inject(ConstantService);
@@ -100,9 +102,15 @@ export class FeedMedia {
     return role === 'cancel' ? 'cancel' : answer;
   }
 
+  /** A photo is taken only when its bytes are a picture that decodes: never a PDF or an SVG. */
   private async pickPhoto(source: PhotoSource): Promise<FeedMediaPick | undefined> {
     const file = await this.photos.pickPhotoFile(source, PHOTO_OPTIONS);
-    return file && { kind: 'image', file, preview: file.address };
+    if (!file) return undefined;
+    if (!(await this.photoContent.formatOf(file.blob))) {
+      void this.constant.AlertCustom(PHOTO_FORMAT_REFUSAL.header, PHOTO_FORMAT_REFUSAL.message, 'Ok');
+      return undefined;
+    }
+    return { kind: 'image', file, preview: file.address };
   }
 
   /**

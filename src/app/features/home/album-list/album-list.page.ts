@@ -15,6 +15,7 @@ import { chevronDownOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
+import { LoadFailure } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import {
   ALBUM_PLACEHOLDERS,
@@ -58,6 +59,8 @@ export class AlbumListPage {
   protected readonly showLoader = signal(true);
   protected readonly albumList = signal<Album[]>([]);
   private isDoRefresh = false;
+  private readonly load = new LoadFailure();
+  protected readonly failure = this.load.failure;
   /** The load under way; a newer one replaces it, so its late answer is never applied. */
   private loading: Subscription | undefined;
   /** A tap is on its way to the viewer: further taps open nothing more. */
@@ -77,10 +80,23 @@ export class AlbumListPage {
     if (!this.isDoRefresh) this.showLoader.set(true);
     this.loading?.unsubscribe();
     this.loading = this.web.getAlbumList(albumListBody(this.constant.getEventId())).subscribe({
-      next: (answer) => this.settle(afterAnswer(this.albumList(), answer)),
-      // The screen's state tells it all: the placeholders go, and the empty view shows without albums.
-      error: () => this.settle(this.albumList()),
+      next: (answer) => {
+        if (answer?.status === 'OK') this.load.clear();
+        else this.load.fail(answer);
+        this.settle(afterAnswer(this.albumList(), answer));
+      },
+      // The placeholders go; the albums shown stay, and without any the failure shows.
+      error: (failure: unknown) => {
+        this.load.fail(failure);
+        this.settle(this.albumList());
+      },
     });
+  }
+
+  /** "Try Again" after a failed load. */
+  protected retry(): void {
+    this.isDoRefresh = false;
+    this.getAlbumList();
   }
 
   protected doRefresh(event: Event): void {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -12,6 +13,7 @@ import { chevronDownOutline, navigate } from 'ionicons/icons';
 import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
+import { LoadFailure } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService } from '../../../shell/configration.service';
 import { venueMenuEntry, venueTitle } from './e-map.rules';
@@ -33,6 +35,7 @@ const PLACEHOLDER_CARDS = 7;
     IonContent,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
@@ -61,6 +64,8 @@ export class EMapPage {
   protected readonly offersNext = signal(false);
 
   private readonly paging = new VenuePaging(() => this.constant.getEventId());
+  private readonly firstPage = new LoadFailure();
+  protected readonly failure = this.firstPage.failure;
   /** One directions flow at a time: a second tap while the sheet or the position is on its way does nothing. */
   private readonly directing = new InFlight();
 
@@ -90,14 +95,20 @@ export class EMapPage {
     this.getLocationData(this.paging.refresh());
   }
 
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.getLocationData(this.paging.first());
+  }
+
+  /** What a tap does, then every line the card shows. */
+  protected cardLabel(venue: VenueLocation): string {
+    const lines = [this.text(venue.name), this.text(venue.location?.addressLine)].filter(Boolean);
+    return `Directions to ${lines.join(', ') || 'this location'}`;
+  }
+
   /** The whole card is the tap target. */
   protected checkThePermssion(venue: VenueLocation): void {
     void this.directing.run(() => this.directions.to(venue));
-  }
-
-  protected cardLabel(venue: VenueLocation): string {
-    const place = this.text(venue.name) || this.text(venue.location?.addressLine) || 'this location';
-    return `Directions to ${place}`;
   }
 
   private getLocationData(load: VenueLoad, spinner?: Completable): void {
@@ -106,16 +117,23 @@ export class EMapPage {
       .getLocationData(load.body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.settle(load, this.paging.answered(load, answer), spinner),
-        // A failed page says nothing: the placeholders go, the empty view shows when nothing is listed.
-        error: () => this.settle(load, this.paging.failed(load), spinner),
+        next: (answer) => this.settle(load, this.paging.answered(load, answer), answer, spinner),
+        // The placeholders go; with nothing listed, a failed first page shows in the list's place.
+        error: (failure: unknown) => this.settle(load, this.paging.failed(load), failure, spinner),
       });
   }
 
-  private settle(load: VenueLoad, effect: ReturnType<VenuePaging['failed']>, spinner?: Completable): void {
+  private settle(
+    load: VenueLoad,
+    effect: ReturnType<VenuePaging['failed']>,
+    reason: unknown,
+    spinner?: Completable,
+  ): void {
     // The bottom loader is released whatever became of its page.
     if (spinner) void spinner.complete();
     if (effect === 'dropped') return;
+    if (effect === 'applied') this.firstPage.clear();
+    else if (load.kind !== 'next') this.firstPage.fail(reason);
     if (load.kind !== 'next') this.showLoader.set(false);
     this.locationDataList.set(this.paging.list);
     this.offersNext.set(this.paging.offersNext);

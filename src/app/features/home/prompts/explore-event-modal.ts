@@ -75,7 +75,7 @@ export function exploreEventTexts(data: ExploreEventData | null | undefined): {
         }
       </div>
       <h2 class="explore__title">Confirm!</h2>
-      <div class="explore__message" [innerHTML]="texts().message | safe: 'html'"></div>
+      <div class="explore__message server-markup" [innerHTML]="texts().message | safe: 'html'"></div>
       @if (closable) {
         <ion-button
           class="explore__button"
@@ -84,7 +84,7 @@ export function exploreEventTexts(data: ExploreEventData | null | undefined): {
           data-testid="explore-now"
           (click)="ConfirmClick()"
         >
-          <span [innerHTML]="texts().ok | safe: 'html'"></span>
+          <span class="server-markup" [innerHTML]="texts().ok | safe: 'html'"></span>
         </ion-button>
       }
     </div>

@@ -28,7 +28,7 @@ export const REGISTER_FIRST_MESSAGE = 'Once you have registered, then you will l
       }
       @if (event?.tagLine) {
         <div
-          class="promo__tagline"
+          class="promo__tagline server-markup"
           data-testid="promotion-tagline"
           [innerHTML]="event!.tagLine | safe: 'html'"
         ></div>

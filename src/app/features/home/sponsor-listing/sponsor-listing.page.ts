@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -30,6 +31,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
+import { LoadFailure } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import { Pagination } from '../../../core/paging/pagination';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
@@ -61,6 +63,7 @@ import {
   sponsorsOf,
 } from './sponsor-listing.rules';
 import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
+import { orderButtonName } from '../../../core/views/order-name';
 
 /**
  * The event's sponsors, twenty at a time, with a search on Enter, the name order and
@@ -76,6 +79,7 @@ import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-event
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -124,9 +128,10 @@ export class SponsorListingPage {
   protected readonly showsEmpty = computed(() =>
     showsEmptyState(this.sponserList().length, this.showLoader(), this.isEmptyComponentDismissed()),
   );
-  protected readonly orderLabel = computed(() =>
-    this.sortOrder() === 'ASC' ? 'Names A to Z; show Z to A' : 'Names Z to A; show A to Z',
-  );
+  protected readonly orderLabel = computed(() => orderButtonName(this.sortOrder()));
+
+  private readonly firstPage = new LoadFailure();
+  protected readonly failure = this.firstPage.failure;
 
   /** A refresh is on its way, or one failed: the next "OK" answer replaces the list. */
   private isDoRefresh = false;
@@ -180,6 +185,10 @@ export class SponsorListingPage {
 
   protected cancelSearch(): void {
     this.apply({ kind: 'cancel', text: this.searchSponser() });
+  }
+
+  protected retry(): void {
+    this.apply({ kind: 'retry' });
   }
 
   protected onEmptyAction(action: EmptyAction): void {
@@ -288,8 +297,10 @@ export class SponsorListingPage {
           if (effect === 'dropped') return;
           if (effect === 'ignored') {
             if (load.spinner) this.pagination.previous();
+            else this.firstPage.fail(answer);
             return;
           }
+          this.firstPage.clear();
           const page = sponsorsOf(answer.data).map((record) => sponsorCard(record, this.covers, randomIndex));
           if (effect === 'replace') {
             this.sponserList.set(page);
@@ -299,12 +310,14 @@ export class SponsorListingPage {
           }
           this.totalInList.set(page.length);
         },
-        // Nothing is said: the placeholders go and an empty list shows the empty state. A failed
+        // The placeholders go and a failed first page shows in the list's place. A failed
         // further page is asked again at the next scroll.
-        error: () => {
+        error: (failure: unknown) => {
           const dropped = !this.tickets.isCurrent(load.ticket);
           this.settle(load, dropped);
-          if (!dropped && load.spinner) this.pagination.previous();
+          if (dropped) return;
+          if (load.spinner) this.pagination.previous();
+          else this.firstPage.fail(failure);
         },
       });
   }

@@ -83,6 +83,7 @@ describe('sponsor list rules', () => {
       { load: null, restart: false, searchMode: false },
     ],
     [{ kind: 'editSearch' }, { load: null, restart: false, putAsideEmpty: true, focusAfterMs: 0 }],
+    [{ kind: 'retry' }, { load: 'first', restart: true }],
   ])('%j leads to %j', (trigger, effect) => {
     expect(sponsorTriggerEffect(trigger)).toEqual(effect);
   });

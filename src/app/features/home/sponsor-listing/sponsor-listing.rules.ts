@@ -123,7 +123,8 @@ export type SponsorTrigger =
   | { kind: 'enter'; text: string }
   | { kind: 'fieldEmptied' }
   | { kind: 'cancel'; text: string }
-  | { kind: 'editSearch' };
+  | { kind: 'editSearch' }
+  | { kind: 'retry' };
 
 /** What follows a trigger; a field left out stays as it is. */
 export interface SponsorEffect {
@@ -181,6 +182,9 @@ export function sponsorTriggerEffect(trigger: SponsorTrigger): SponsorEffect {
         : { load: 'first', restart: true, showLoader: true, clearText: true, searchMode: false };
     case 'editSearch':
       return { ...NOTHING, putAsideEmpty: true, focusAfterMs: 0 };
+    // "Try Again" after a failed first page: the same search, from its first page.
+    case 'retry':
+      return { load: 'first', restart: true };
   }
 }
 

@@ -24,7 +24,7 @@ import { MenuIcon } from '../../../core/views/menu-icon/menu-icon';
 import { ConfigrationService } from '../../../shell/configration.service';
 import { DEFAULT_LOGO, DrawerComponent } from './drawer/drawer.component';
 import { tabBarEntries } from './tap-rules';
-import { avatarOf, notificationCountOf } from './top-bar';
+import { avatarNameOf, avatarOf, notificationCountOf } from './top-bar';
 
 /**
  * The frame around every signed-in screen of the event: the top bar with the logo, the
@@ -57,12 +57,14 @@ export class TabsPage {
   protected readonly defaultLogo = DEFAULT_LOGO;
   protected readonly eventLogo = computed(() => this.appConfigration()?.eventLogo || null);
   protected readonly avatar = computed(() => avatarOf(this.localProfileLogo(), this.authData()));
+  protected readonly avatarName = computed(() => avatarNameOf(this.avatar()));
   protected readonly notificationCount = this.constant.notificationCount;
   protected readonly chatCount = this.configration.chatCount;
   protected readonly currentSubMenu = this.configration.currentSubMenu;
 
   private readonly drawer = viewChild(DrawerComponent);
   private readonly centreButton = viewChild.required<ElementRef<HTMLButtonElement>>('centre');
+  private readonly tabBar = viewChild.required<string, ElementRef<HTMLElement>>('tabBar', { read: ElementRef });
 
   constructor() {
     addIcons({ notificationsOutline, chatbubbleEllipsesOutline, appsOutline });
@@ -116,6 +118,15 @@ export class TabsPage {
 
   protected tabTapped(entry: MenuSettingItem): void {
     this.drawer()?.toggleDrawer('', entry);
+  }
+
+  /** The skip link: the selected tab (else the first, else the centre button) takes the focus. */
+  protected skipToTabBar(): void {
+    const bar = this.tabBar().nativeElement;
+    const tab =
+      bar.querySelector<HTMLElement>('ion-tab-button.tab-selected') ?? bar.querySelector<HTMLElement>('ion-tab-button');
+    // The tab's link lies in its shadow root.
+    (tab?.shadowRoot?.querySelector<HTMLElement>('a') ?? tab ?? this.centreButton().nativeElement).focus();
   }
 
   protected centreTapped(): void {

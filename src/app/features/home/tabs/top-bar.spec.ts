@@ -1,5 +1,5 @@
 import type { UserData } from '../../../core/records/user-data';
-import { avatarOf, notificationCountOf } from './top-bar';
+import { avatarNameOf, avatarOf, notificationCountOf } from './top-bar';
 
 const user = (over: Partial<UserData>) => ({ eventUserId: 'eu-1', ...over }) as UserData;
 
@@ -28,6 +28,16 @@ describe('avatar', () => {
     ['nothing at all', null, null, { initials: '' }],
   ])('%s', (_name, local, record, expected) => {
     expect(avatarOf(local, record)).toEqual(expected);
+  });
+});
+
+describe('avatar name', () => {
+  it.each([
+    [{ initials: 'AR' }, 'AR, My profile'],
+    [{ initials: '' }, 'My profile'],
+    [{ picture: 'https://cdn/a.png' }, 'My profile'],
+  ])('%j is named %j', (avatar, name) => {
+    expect(avatarNameOf(avatar)).toBe(name);
   });
 });
 

@@ -1,4 +1,5 @@
 import { firstCharGet } from '../../../core/feedback/text-shapers';
+import { nameShowing } from '../../../core/pipes/showing.pipe';
 import type { UserData } from '../../../core/records/user-data';
 
 /** What the avatar shows: a picture, or initials. */
@@ -16,6 +17,11 @@ export function avatarOf(
   if (typeof user?.logo === 'string' && user.logo.trim() !== '') return { picture: user.logo };
   const initials = firstCharGet(user?.firstName) + firstCharGet(user?.lastName);
   return { initials: initials || firstCharGet(user?.organizationName) };
+}
+
+/** The avatar button's name, holding the initials it shows. */
+export function avatarNameOf(avatar: Avatar): string {
+  return nameShowing('My profile', 'initials' in avatar ? avatar.initials : '');
 }
 
 /** The unread count of a count answer's `data`; undefined when it holds none. */

@@ -37,7 +37,7 @@ import {
   type LeadUser,
 } from '../lead.rules';
 import { LEAD_TYPE_MARKS } from '../lead-list/lead-type-marks';
-import { detailLeadType, detailPersonId, editShown, withOwnLead } from './lead-detail.rules';
+import { detailFieldText, detailLeadType, detailPersonId, editShown, withOwnLead } from './lead-detail.rules';
 
 /**
  * One lead: the person looked up again (the captured person of the user's own lead, the capturer of
@@ -201,9 +201,5 @@ export class LeadDetailPage implements OnInit {
     if (logo) void this.constant.viewProfileModal(logo);
   }
 
-  protected fieldValue(field: LeadFormField): string {
-    const value = field.value;
-    if (value === undefined || value === null || value === false || value === '' || value === 0) return '';
-    return Array.isArray(value) ? value.join(', ') : String(value);
-  }
+  protected readonly fieldValue = detailFieldText;
 }

@@ -1,5 +1,5 @@
 import { asJsonObject } from '../../../core/records/json-edge';
-import type { LeadRecord } from '../lead.rules';
+import { answerText, type LeadFormField, type LeadRecord } from '../lead.rules';
 import type { LeadSegment } from '../lead-list/lead-list.rules';
 
 function id(value: unknown): string | undefined {
@@ -47,4 +47,11 @@ export function editShown(leadType: LeadSegment, emptyDataShow: boolean, hasPers
 /** The navigation state's list tab; anything else opens as the user's own lead. */
 export function detailLeadType(value: unknown): LeadSegment {
   return value === 'leadBy' ? 'leadBy' : 'myLead';
+}
+
+/** A field's cell: an empty, zero or false answer shows no value; any other the field's own text for it. */
+export function detailFieldText(field: LeadFormField): string {
+  const value = field.value;
+  if (value === undefined || value === null || value === false || value === '' || value === 0) return '';
+  return answerText(field);
 }

@@ -22,6 +22,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -53,6 +54,7 @@ import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import { perRecord } from '../../../core/views/per-card';
 import { ConfigrationService } from '../../../shell/configration.service';
 import {
   filterKeyCount,
@@ -103,6 +105,7 @@ const FOCUS_DELAY_MS = 500;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonLabel,
     IonRefresher,
@@ -138,7 +141,7 @@ export class LeadListPage {
     this.constant.getAppConfigrationData()?.menuSetting?.find((item) => item.url === ROUTE)?.title || 'Leads';
   protected readonly placeholders = Array.from({ length: LEAD_PAGE_SIZE }, (_, index) => index);
   protected readonly marks = LEAD_TYPE_MARKS;
-  protected readonly rowView = leadRowView;
+  protected readonly rowView = perRecord(leadRowView);
 
   protected readonly segementType = signal<LeadSegment>('myLead');
   protected readonly leadData = signal<LeadRecord[]>([]);
@@ -159,6 +162,7 @@ export class LeadListPage {
   );
   protected readonly filterFilled = computed(() => filterKeyCount(this.filterData()) > 0);
   protected readonly moreToCome = this.paging.offersNext;
+  protected readonly failure = this.paging.failure;
   protected readonly emptyShown = computed(
     () => !this.skeleteonLoader() && !this.leadData().length && !this.isEmptyComponentDismissed(),
   );
@@ -210,6 +214,12 @@ export class LeadListPage {
     this.restart();
   }
 
+  /** "Try Again" after a failed first page: the same list, search and filter. */
+  protected retry(): void {
+    this.skeleteonLoader.set(true);
+    this.restart();
+  }
+
   private restart(): void {
     // A new list starts at its top, so the bottom loader does not ask for a further page at once.
     void this.content()?.scrollToTop(0);
@@ -245,8 +255,8 @@ export class LeadListPage {
         : this.web.ScanByOtherLeadListApi(leadByOthersPageBody(user, eventId, query, page));
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        // A refused page says nothing, like a failed one.
-        const outcome = this.paging.settle(load, Boolean(answer?.status));
+        // A refused page is told like a failed one.
+        const outcome = this.paging.settle(load, Boolean(answer?.status), answer);
         if (outcome === 'dropped') return;
         if (!further) this.skeleteonLoader.set(false);
         if (outcome === 'refused') return;
@@ -260,9 +270,9 @@ export class LeadListPage {
         // The full-page rule counts the rows the server sent, before any was left out.
         this.paging.took(Array.isArray(answer.data) ? answer.data.length : 0);
       },
-      error: () => {
-        // A failed page says nothing; a further page is asked again at the next scroll.
-        if (this.paging.settle(load, false) === 'dropped') return;
+      error: (failure: unknown) => {
+        // A failed first page shows in the list's place; a further page is asked again at the next scroll.
+        if (this.paging.settle(load, false, failure) === 'dropped') return;
         this.skeleteonLoader.set(false);
         this.isDoRefresh = false;
       },

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -61,6 +62,7 @@ export const CONFETTI_GONE_AT_MS = 5000;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -100,6 +102,7 @@ export class LeaderboardListPage {
   protected readonly podium = computed(() => podiumColumns(this.leaderBoardListData()));
   protected readonly rows = computed(() => boardRows(this.leaderBoardListData(), this.ownId));
   protected readonly moreToCome = this.paging.offersNext;
+  protected readonly failure = this.paging.failure;
   protected readonly fullName = fullName;
   protected readonly initialsOf = initialsOf;
   protected readonly rankBadge = rankBadge;
@@ -126,6 +129,12 @@ export class LeaderboardListPage {
   }
 
   // ── loading ──
+
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.leaderboardSkeleton.set(true);
+    this.getLeaderBoardApi();
+  }
 
   protected doRefresh(event: Event): void {
     this.paging.refresh(event);
@@ -156,8 +165,10 @@ export class LeaderboardListPage {
           // The skeleton ends on any answer to a load that replaces the list, a replaced one too.
           if (!further) this.leaderboardSkeleton.set(false);
           // Unlike a failure, a refused further page is not asked again: the counter stays moved on,
-          // so every answer settles as taken here and the screen itself leaves a refused one unshown.
-          if (this.paging.settle(load, true) === 'dropped') return;
+          // so it settles as taken here and the screen itself leaves it unshown. A refused first page
+          // shows its failure.
+          const accepted = further ? true : Boolean(answer?.status);
+          if (this.paging.settle(load, accepted, answer) === 'dropped') return;
           if (!answer?.status) return;
           const replaces = this.isDoRefresh;
           this.isDoRefresh = false;
@@ -178,9 +189,9 @@ export class LeaderboardListPage {
           this.paging.took(answer.data.length);
           if (next.list.length) this.startConfetti();
         },
-        error: () => {
+        error: (failure: unknown) => {
           // A further page that failed is asked again at the next scroll.
-          this.paging.settle(load, false);
+          this.paging.settle(load, false, failure);
           this.leaderboardSkeleton.set(false);
         },
       });

@@ -17,6 +17,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -81,6 +82,7 @@ const FOCUS_DELAY_MS = 500;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -116,6 +118,7 @@ export class ChatListingPage {
   private notified: ChatParams | null = notifiedConversation(navigationState(inject(Router)));
 
   protected readonly moreToCome = this.paging.offersNext;
+  protected readonly failure = this.paging.failure;
   protected readonly emptyShown = computed(
     () => !this.showLoader() && !this.rows().length && !this.isEmptyComponentDismissed(),
   );
@@ -195,6 +198,11 @@ export class ChatListingPage {
 
   // ── loading ──
 
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.loadFromStart();
+  }
+
   /** Empties the list and asks for its first page with the field's text. */
   private loadFromStart(): void {
     // A new list starts at its top, so the endless scroll does not ask for its second page at once.
@@ -236,7 +244,7 @@ export class ChatListingPage {
         next: (answer) => {
           const ok = isTrueStatus(answer?.status);
           // A newer load replaced this one: its answer belongs to another list.
-          if (this.paging.settle(load, ok) === 'dropped') return;
+          if (this.paging.settle(load, ok, answer) === 'dropped') return;
           if (kind !== 'next') this.showLoader.set(false);
           const page = this.openNotified(kind, ok ? nameRows(recentRows(answer.data)) : []);
           if (!ok) {
@@ -249,7 +257,7 @@ export class ChatListingPage {
         },
         error: (failure: unknown) => {
           // A failed further page is asked again at the next scroll.
-          if (this.paging.settle(load, false) === 'dropped') return;
+          if (this.paging.settle(load, false, failure) === 'dropped') return;
           if (kind !== 'next') this.showLoader.set(false);
           this.openNotified(kind, []);
           void this.constant.toastFailure(failure);

@@ -2,11 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebService } from '../../../core/api/web.service';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
+import { DeviceClock } from '../../../core/time/device-clock';
+import { deviceZone } from '../../../core/time/testing/device-zone';
 import { SessionCalendar } from '../../sessions/session-card/session-calendar';
 import { MeetingReplies } from './meeting-replies';
 import type { Meeting, ReplyScreen } from './meeting.rules';
@@ -97,5 +99,71 @@ describe('accepting a meeting', () => {
     expect(await outcome).toBe('keep');
     expect(scores).toEqual([]);
     expect(record.contact?.userStatus).toBe(1);
+  });
+});
+
+describe('whether a meeting has begun or is over, on phones in other zones', () => {
+  // 10:15 in the event's zone (India, +05:30).
+  const NOW = new Date('2026-03-04T04:45:00.000Z');
+  const IST = { name: 'IST', description: '', minutes: 330, country: 'IN' };
+
+  /** An accepted virtual meeting (or a request still to answer) between two instants. */
+  const meeting = (start: string, end: string, contactStatus = 1): Meeting => ({
+    _id: 'm1',
+    startDate: `2026-03-04T${start}:00.000Z`,
+    endDate: `2026-03-04T${end}:00.000Z`,
+    status: 1,
+    filters: { meetingMode: 2 },
+    contact: { userId: 'u2', userStatus: contactStatus },
+  });
+
+  const PHONES = [
+    ['London', 'Europe/London'],
+    ['Tokyo', 'Asia/Tokyo'],
+  ] as const;
+
+  describe.each(PHONES)('on a phone in %s', (_city, zoneId) => {
+    const phone = deviceZone(zoneId);
+    beforeAll(phone.pin);
+    afterAll(phone.restore);
+
+    // The zone clock (isLocalTZ) moves the moment by hours on both phones; the checks must not.
+    it.each([
+      ['under way', meeting('04:30', '05:00'), { joinNow: true, cancel: true, acceptReject: false }],
+      [
+        'under way, still to answer',
+        meeting('04:30', '05:00', 5),
+        { joinNow: false, cancel: false, acceptReject: true },
+      ],
+      [
+        'ended five minutes ago',
+        meeting('04:00', '04:40'),
+        { joinNow: false, cancel: false, acceptReject: false },
+      ],
+      [
+        'starting in five minutes',
+        meeting('04:50', '05:20'),
+        { joinNow: false, cancel: true, acceptReject: false },
+      ],
+    ])('a meeting %s offers the same with isLocalTZ on and off', (_when, record, expected) => {
+      for (const isLocalTZ of [true, false]) {
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({
+          providers: [
+            { provide: WebService, useValue: {} },
+            { provide: SocketService, useValue: {} },
+            { provide: ModalController, useValue: {} },
+            { provide: SessionCalendar, useValue: {} },
+            { provide: DeviceClock, useValue: { now: () => new Date(NOW), offsetMinutes: () => 0 } },
+            {
+              provide: ConstantService,
+              useValue: { getEventConfigrationData: () => ({ isLocalTZ, timeZone: IST }) },
+            },
+          ],
+        });
+        const { joinNow, cancel, acceptReject } = TestBed.inject(MeetingReplies).offers(record);
+        expect({ joinNow, cancel, acceptReject }, `isLocalTZ ${isLocalTZ}`).toEqual(expected);
+      }
+    });
   });
 });

@@ -14,7 +14,6 @@ import {
   acceptanceRecords,
   applyAcceptance,
   applyCommentResult,
-  eventClockNow,
   offersOf,
   rejectActionOf,
   replyBody,
@@ -42,13 +41,9 @@ export class MeetingReplies {
   private readonly calendar = inject(SessionCalendar);
   private readonly clock = inject(DeviceClock);
 
-  /** Now on the event's clock. */
-  eventNow(): Date {
-    return eventClockNow(this.clock.now(), this.constant.getEventConfigrationData());
-  }
-
+  /** What the meeting offers now: the real moment, whichever clock its times are shown on. */
   offers(meeting: Meeting): MeetingOffers {
-    return offersOf(meeting, this.eventNow());
+    return offersOf(meeting, this.clock.now());
   }
 
   /** The body of a reply from this device. */

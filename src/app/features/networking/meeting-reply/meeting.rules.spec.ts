@@ -1,7 +1,6 @@
-import { describe, expect, it, beforeAll, afterAll } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MeetingUserStatus as C, MeetingStatus as S } from '../../../core/enums';
 import type { EventConfiguration } from '../../../core/records';
-import { deviceZone } from '../../../core/time/testing/device-zone';
 import { findDeviceZone } from '../../../core/time/zone-clock';
 import {
   SCREEN_DIFFERENCES,
@@ -10,7 +9,6 @@ import {
   applyCommentResult,
   checkMeetingStartedStatus,
   checkMeetingStatus,
-  eventClockNow,
   meetingsOf,
   offersOf,
   replyBody,
@@ -143,23 +141,6 @@ describe('what a meeting offers', () => {
   });
 });
 
-describe('the event clock, on a device in Tokyo', () => {
-  const tokyo = deviceZone('Asia/Tokyo');
-  beforeAll(tokyo.pin);
-  afterAll(tokyo.restore);
-
-  it.each([
-    // Without the event's zone the device's own time counts: the call at 10:00–10:30 IST is under way.
-    [false, true, true],
-    // On the event's clock (IST held as Tokyo time) it is 10:15 "local", hours before the call's instant.
-    [true, true, false],
-  ])('isLocalTZ %s: not over %s, under way %s', (isLocalTZ, notOver, underWay) => {
-    const eventNow = eventClockNow(NOW, config(isLocalTZ));
-    const call = meeting(S.ACTIVE, C.ACCEPTE, 'live');
-    expect(checkMeetingStatus(call, eventNow)).toBe(notOver);
-    expect(checkMeetingStartedStatus(call, eventNow)).toBe(underWay);
-  });
-});
 
 describe('the start a reply sends', () => {
   const start = '2026-03-04T04:30:00.000Z';

@@ -9,7 +9,7 @@ import {
 } from '../../../core/enums';
 import type { EventConfiguration } from '../../../core/records';
 import { FirstLetterCapitalize, firstCharGet } from '../../../core/feedback/text-shapers';
-import { toZoneClock, zoneClockToIso, type TimeInput } from '../../../core/time/zone-clock';
+import { zoneClockToIso } from '../../../core/time/zone-clock';
 
 /** One participant of a meeting as the server lists it. */
 export interface MeetingAttendeeInfo {
@@ -71,26 +71,24 @@ export function otherAttendee(meeting: Meeting, ownId: string): MeetingAttendee 
   );
 }
 
-// ── the event clock ──
-
-/** Now on the event's clock: its zone's wall clock with `isLocalTZ`, else the device's own time. */
-export function eventClockNow(now: TimeInput, config: EventConfiguration | null | undefined): Date {
-  return toZoneClock(now, config?.timeZone?.minutes, config?.isLocalTZ);
-}
+// ── begun and over ──
+// A meeting's start and end are instants, so they are compared with the real current moment. The
+// event's zone clock (`isLocalTZ`) only changes how times are shown: held as device time, its value
+// is a moment moved by the difference of the two zones, and would end meetings early or late.
 
 function instant(value: unknown): number {
   return typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : Number.NaN;
 }
 
-/** True while the meeting is not over: its end lies after the event clock's now (no end: not over). */
-export function checkMeetingStatus(meeting: Meeting, eventNow: Date): boolean {
+/** True while the meeting is not over: its end lies after `now`, the real moment (no end: not over). */
+export function checkMeetingStatus(meeting: Meeting, now: Date): boolean {
   if (meeting.endDate === undefined || meeting.endDate === null || meeting.endDate === '') return true;
-  return instant(meeting.endDate) > eventNow.getTime();
+  return instant(meeting.endDate) > now.getTime();
 }
 
-/** True while the meeting is under way: started at or before the event clock's now, and not ended. */
-export function checkMeetingStartedStatus(meeting: Meeting, eventNow: Date): boolean {
-  return instant(meeting.startDate) <= eventNow.getTime() && instant(meeting.endDate) > eventNow.getTime();
+/** True while the meeting is under way: started at or before `now`, the real moment, and not ended. */
+export function checkMeetingStartedStatus(meeting: Meeting, now: Date): boolean {
+  return instant(meeting.startDate) <= now.getTime() && instant(meeting.endDate) > now.getTime();
 }
 
 // ── what a meeting offers ──
@@ -130,10 +128,11 @@ export function isVirtual(meeting: Meeting): boolean {
   return Number(meeting.filters?.meetingMode) === MeetingRequestStatus.VIRTUAL;
 }
 
-export function offersOf(meeting: Meeting, eventNow: Date): MeetingOffers {
+/** What the meeting offers at `now`, the real current moment. */
+export function offersOf(meeting: Meeting, now: Date): MeetingOffers {
   const s = meeting.status;
   const c = meeting.contact?.userStatus;
-  const notOver = checkMeetingStatus(meeting, eventNow);
+  const notOver = checkMeetingStatus(meeting, now);
   const active = s === MeetingStatus.ACTIVE;
   const acceptedOrMaybe = c === MeetingUserStatus.ACCEPTE || c === MeetingUserStatus.MAYBE;
   let label: MeetingLabel | null = null;
@@ -145,11 +144,7 @@ export function offersOf(meeting: Meeting, eventNow: Date): MeetingOffers {
     cancel: notOver && active && acceptedOrMaybe,
     calendar: active && c === MeetingUserStatus.ACCEPTE,
     joinNow:
-      notOver &&
-      checkMeetingStartedStatus(meeting, eventNow) &&
-      isVirtual(meeting) &&
-      active &&
-      acceptedOrMaybe,
+      notOver && checkMeetingStartedStatus(meeting, now) && isVirtual(meeting) && active && acceptedOrMaybe,
     label,
   };
 }

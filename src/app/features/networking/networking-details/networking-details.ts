@@ -327,11 +327,6 @@ export class NetworkingDetails implements OnInit {
   }
 
   /** The card's name for assistive technology. */
-  cardLabel(card: EventUser): string {
-    const { main } = cardNames(card.filter);
-    return main ? `Open profile of ${main}` : 'Open profile';
-  }
-
   private fetchProfile(given: NetworkingListObject): void {
     if (placeholderWhileFetching(this.isCommingFrom())) this.showLoader.set(true);
     this.web

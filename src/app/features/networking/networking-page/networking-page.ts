@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -34,6 +35,7 @@ import { InFlight } from '../../../core/feedback/in-flight';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
 import type { EventUser } from '../../../core/records';
+import { LoadFailure } from '../../../core/paging/list-paging';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
 import {
@@ -42,6 +44,7 @@ import {
   toolbarFlag,
   withToolbar,
 } from '../../../shell/detail-sheet/detail-sheet';
+import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
 import type {
@@ -98,6 +101,7 @@ const NETWORKING_AD_SPOT = 3;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -154,6 +158,10 @@ export class NetworkingPage {
   private isPageReload = false;
   private displayedOnce = false;
   private readonly tickets = new LoadTickets();
+  private readonly firstPage = new LoadFailure();
+  protected readonly failure = this.firstPage.failure;
+  /** The ticket lookup failed: "Try Again" asks it again before the list. */
+  private ticketsFailed = false;
   private readonly opening = new InFlight();
   private readonly filtering = new InFlight();
 
@@ -170,7 +178,7 @@ export class NetworkingPage {
     ),
   );
   protected readonly empty = computed(() => networkingEmptyState(this.isSearcharShow(), this.displayFor()));
-  protected readonly lines = cardLines;
+  protected readonly lines = perRecord(cardLines);
   protected readonly presence = presenceOf;
 
   constructor() {
@@ -297,6 +305,11 @@ export class NetworkingPage {
     void this.filtering.run(() => this.presentFilter());
   }
 
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.reloadList(this.ticketsFailed);
+  }
+
   private async presentFilter(): Promise<void> {
     const { AdvanceFilter } = await import('../advance-filter/advance-filter');
     const sheet = await this.sheets.openFullView(
@@ -364,14 +377,20 @@ export class NetworkingPage {
           if (!this.tickets.isCurrent(ticket)) return;
           if (answer?.status !== 'OK') {
             this.showLoader.set(false);
+            this.ticketsFailed = true;
+            this.firstPage.fail(answer);
             void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
             return;
           }
+          this.ticketsFailed = false;
           this.ticketId = ticketIdsOf(answer.data);
           this.getNetworkingList('first');
         },
-        error: () => {
-          if (this.tickets.isCurrent(ticket)) this.showLoader.set(false);
+        error: (failure: unknown) => {
+          if (!this.tickets.isCurrent(ticket)) return;
+          this.showLoader.set(false);
+          this.ticketsFailed = true;
+          this.firstPage.fail(failure);
         },
       });
   }
@@ -401,8 +420,10 @@ export class NetworkingPage {
           this.showLoader.set(false);
           if (answer?.status !== 'OK') {
             this.secondTimeApi.set(false);
+            if (kind !== 'next') this.firstPage.fail(answer);
             return;
           }
+          this.firstPage.clear();
           const step = takeAnswer(asked, participantsOf(answer.data));
           this.paging = step.state;
           this.secondTimeApi.set(step.state.secondTimeApi);
@@ -419,12 +440,13 @@ export class NetworkingPage {
             this.getNetworkingList('switch');
           }
         },
-        error: () => {
-          // A failed page says nothing; a failed further page is asked again at the next scroll.
+        error: (failure: unknown) => {
+          // A failed first page shows in the list's place; a failed further page is asked again at the next scroll.
           void spinner?.complete();
           if (!this.tickets.isCurrent(ticket)) return;
           this.showLoader.set(false);
           this.secondTimeApi.set(false);
+          if (kind !== 'next') this.firstPage.fail(failure);
           if (kind === 'first') this.isDoRefresh = false;
         },
       });

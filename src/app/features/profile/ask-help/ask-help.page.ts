@@ -222,7 +222,7 @@ export class AskHelpPage implements OnInit {
       type: source,
       uploadUrl: `${this.env.SERVER_URL}mediaservices/api/dpvu`,
       uploadType: UploadKind.HELP_DESK,
-      // Without a limit the sheet accepts no document or video; photos are not checked.
+      // Without a limit the sheet accepts no document or video; photos are checked by their content only.
       mediaSize: element.maxSize ?? 0,
       validMediaFile: element.acceptedTypes ?? [],
       ciq: element.name,

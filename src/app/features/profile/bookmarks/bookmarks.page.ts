@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -78,6 +79,7 @@ const HUB = '/user-profile';
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonLabel,
     IonRefresher,
@@ -134,6 +136,7 @@ export class BookmarksPage {
   );
   protected readonly empty = computed(() => emptyView(this.displayFor()));
   protected readonly hasMore = this.paging.offersNext;
+  protected readonly failure = this.paging.failure;
   protected readonly people = computed(() => {
     const segment = this.type();
     return segment === 'product' || !segment
@@ -244,6 +247,12 @@ export class BookmarksPage {
     void this.nav.navigateRoot(HUB);
   }
 
+  /** "Try Again" after a failed first page: the same segment and search. */
+  protected retry(): void {
+    this.restartList();
+    this.loadSegment();
+  }
+
   private restartList(): void {
     this.showLoader.set(true);
     this.paging.startOver();
@@ -289,6 +298,7 @@ export class BookmarksPage {
         next: (answer) => {
           if (!this.loads.isCurrent(load.ticket)) return;
           if (answer?.status !== 'OK') {
+            this.paging.settle(load, false, answer);
             this.endLoading();
             void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
             return;
@@ -299,7 +309,7 @@ export class BookmarksPage {
           this.getPage(load);
         },
         error: (failure: unknown) => {
-          if (!this.loads.isCurrent(load.ticket)) return;
+          if (this.paging.settle(load, false, failure) === 'dropped') return;
           this.endLoading();
           void this.constant.toastFailure(failure);
         },
@@ -325,7 +335,7 @@ export class BookmarksPage {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         // Every change of segment replaces the load, so a current answer is the segment's own.
-        const outcome = this.paging.settle(load, pageAccepted(segment, answer?.status));
+        const outcome = this.paging.settle(load, pageAccepted(segment, answer?.status), answer);
         if (outcome === 'dropped' || this.type() !== segment) return;
         if (!spinner) this.showLoader.set(false);
         if (outcome === 'refused') {
@@ -347,7 +357,7 @@ export class BookmarksPage {
       },
       error: (failure: unknown) => {
         // A failed further page ends the scroll's wait; the next scroll asks for it again.
-        if (this.paging.settle(load, false) === 'dropped') return;
+        if (this.paging.settle(load, false, failure) === 'dropped') return;
         this.endLoading();
         void this.constant.toastFailure(failure);
       },

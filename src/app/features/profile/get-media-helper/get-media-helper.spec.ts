@@ -8,6 +8,7 @@ import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { DocumentPickerPort } from '../../../core/platform/document-picker';
+import { PictureDecoderPort } from '../../../core/platform/image-content';
 import { PhotoPickerPort } from '../../../core/platform/photo-picker';
 import type { PickedFile } from '../../../core/platform/picked-file';
 import { VideoPickerPort } from '../../../core/platform/video-picker';
@@ -17,9 +18,12 @@ import type { MediaHelperParams } from './open-media-helper';
 
 const API = 'https://api.test/api/';
 
-function picked(name: string, size: number, path?: string): PickedFile {
-  return { blob: new Blob(['x']), name, type: '', size, address: `blob:${name}`, ...(path ? { path } : {}) };
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+function picked(name: string, size: number, path?: string, content: BlobPart = 'x'): PickedFile {
+  return { blob: new Blob([content]), name, type: '', size, address: `blob:${name}`, ...(path ? { path } : {}) };
 }
+const photo = (name: string, size: number, path?: string) => picked(name, size, path, JPEG_HEAD);
 
 function open(params: Partial<MediaHelperParams>, file: PickedFile | undefined, platform = 'Android') {
   const uploads = new Subject<HttpEvent<ApiResponse>>();
@@ -42,6 +46,7 @@ function open(params: Partial<MediaHelperParams>, file: PickedFile | undefined, 
         useValue: { pickDocument: async (...args: unknown[]) => (documentCalls.push(args), file) },
       },
       { provide: VideoPickerPort, useValue: { pickVideoFile: async () => file } },
+      { provide: PictureDecoderPort, useValue: { decodes: async () => true } },
       {
         provide: WebService,
         useValue: {
@@ -67,7 +72,11 @@ function open(params: Partial<MediaHelperParams>, file: PickedFile | undefined, 
     fixture.componentRef.setInput(name, value);
   }
   fixture.detectChanges();
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // The pick is over once the sheet has sent its upload or closed (reading a photo's bytes takes a few turns).
+  const settled = () =>
+    vi.waitFor(() => {
+      if (!sent.length && !closed.length) throw new Error('still picking');
+    });
   const ring = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid="media-progress"]')?.textContent?.trim();
   return { fixture, uploads, sent, closed, alerts, toasts, photoCalls, documentCalls, settled, ring };
 }
@@ -81,8 +90,8 @@ const done = (body: Record<string, unknown>): HttpEvent<ApiResponse> =>
 describe('GetMediaHelper', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('takes a photo at quality 100, not kept in the gallery, and uploads it unchecked', async () => {
-    const sheet = open({ type: 'gallery', ...HELP_DESK }, picked('huge.heic', 90_000_000, '/photos/huge.heic'));
+  it('takes a photo at quality 100, not kept in the gallery, and uploads a picture whatever its name and size', async () => {
+    const sheet = open({ type: 'gallery', ...HELP_DESK }, photo('huge.heic', 90_000_000, '/photos/huge.heic'));
     await sheet.settled();
     expect(sheet.photoCalls).toEqual([['gallery', { quality: 100, saveToGallery: false }]]);
     expect(sheet.sent).toHaveLength(1);
@@ -107,6 +116,18 @@ describe('GetMediaHelper', () => {
     await sheet.settled();
     expect(sheet.alerts).toEqual([['Media', 'Media size should not be more than5 MB.', 'Ok']]);
     expect(sheet.closed).toEqual([undefined]);
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['a PDF', '%PDF-1.4\n1 0 obj<<>>endobj\n'],
+    ['an SVG holding a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+  ])('refuses %s picked as a photo with the format alert, uploading nothing', async (_, content) => {
+    const sheet = open({ type: 'gallery', ...HELP_DESK }, picked('photo.png', content.length, undefined, content));
+    await sheet.settled();
+    expect(sheet.alerts).toEqual([['Media Format', 'Please select onlyjpeg,jpg,png,gif,webp', 'Ok']]);
+    expect(sheet.closed).toEqual([undefined]);
+    expect(sheet.sent).toHaveLength(0);
   });
 
   it.each(['gallery', 'document', 'video'] as const)('closes with false when the %s pick is cancelled', async (type) => {
@@ -149,7 +170,7 @@ describe('GetMediaHelper', () => {
   });
 
   it('toasts a refusal at the bottom and closes with false', async () => {
-    const sheet = open({ type: 'gallery' }, picked('a.png', 10));
+    const sheet = open({ type: 'gallery' }, photo('a.png', 10));
     await sheet.settled();
     sheet.uploads.next(done({ status: false, code: 400, message: 'Unknown upload kind', data: null }));
     expect(sheet.toasts).toEqual([['Unknown upload kind', 'bottom']]);
@@ -157,7 +178,7 @@ describe('GetMediaHelper', () => {
   });
 
   it('closes with false after a refused token, silently and without sending again', async () => {
-    const sheet = open({ type: 'gallery' }, picked('a.png', 10));
+    const sheet = open({ type: 'gallery' }, photo('a.png', 10));
     await sheet.settled();
     sheet.uploads.error(new HttpErrorResponse({ status: 401, error: { code: 401, message: 'Token expired' } }));
     expect(sheet.closed).toEqual([false]);

@@ -7,6 +7,7 @@ import { WebService } from '../../../core/api/web.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { DocumentPickerPort } from '../../../core/platform/document-picker';
+import { PhotoContent } from '../../../core/platform/image-content';
 import { PhotoPickerPort } from '../../../core/platform/photo-picker';
 import { videoContentType } from '../../../core/device/device-values';
 import type { PickedFile } from '../../../core/platform/picked-file';
@@ -16,6 +17,7 @@ import {
   PROGRESS_RESET_MS,
   REFUSAL_BUTTON,
   type MediaSource,
+  isPhotoSource,
   progressLabel,
   resultBeforeUpload,
   resultOfAnswer,
@@ -24,8 +26,8 @@ import {
 import type { MediaHelperResult } from './open-media-helper';
 
 /**
- * Fetches one file from the source its opener names, checks a document or a video against the
- * accepted extensions and the size limit, uploads it while a progress ring shows and closes by
+ * Fetches one file from the source its opener names, checks a photo by its content and a document
+ * or a video against the accepted extensions and the size limit, uploads it while a progress ring shows and closes by
  * itself with the stored file's record, false, or nothing after a refusal alert. It has no
  * controls: the phone's back button closes it without a value.
  */
@@ -94,6 +96,7 @@ import type { MediaHelperResult } from './open-media-helper';
 export class GetMediaHelper implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly photos = inject(PhotoPickerPort);
+  private readonly photoContent = inject(PhotoContent);
   private readonly documents = inject(DocumentPickerPort);
   private readonly videos = inject(VideoPickerPort);
   private readonly web = inject(WebService);
@@ -116,7 +119,14 @@ export class GetMediaHelper implements OnInit {
   async ngOnInit(): Promise<void> {
     const source = this.mediaFrom();
     const file = await this.pick(source);
-    const verdict = verdictOfPick(source, file, { mediaSize: this.mediaSize(), validMediaFile: this.validMediaFile() });
+    // A photo is judged by its bytes: a PDF or an SVG picked from the library never goes up as one.
+    const photoFormat = file && isPhotoSource(source) ? await this.photoContent.formatOf(file.blob) : undefined;
+    const verdict = verdictOfPick(
+      source,
+      file,
+      { mediaSize: this.mediaSize(), validMediaFile: this.validMediaFile() },
+      photoFormat,
+    );
     if (verdict.kind === 'upload') {
       // A video goes under the type the media service expects of the platform, as the feed's does.
       const file =

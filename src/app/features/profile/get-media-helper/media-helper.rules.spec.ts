@@ -58,11 +58,21 @@ describe('the checks before an upload', () => {
     ['document', 'letter.docx', 6_000_000, FORMAT],
     ['video', 'clip.mp4', 1, FORMAT],
     ['video', 'clip.pdf', 5_000_001, SIZE],
-    // Photos go up whatever their kind and size.
-    ['gallery', 'huge.heic', 50_000_000, undefined],
-    ['camera', 'IMG_1.bmp', 50_000_000, undefined],
   ])('%s %s of %i bytes → %o', (source, name, size, refusal) => {
     expect(refusalOf(source, { name, size }, HELP_DESK)).toEqual(refusal);
+  });
+
+  const PICTURE = { header: 'Media Format', message: 'Please select onlyjpeg,jpg,png,gif,webp' };
+  it.each<[MediaSource, string, number, 'png' | 'jpeg' | undefined, typeof FORMAT | undefined]>([
+    // A photo whose bytes are a picture goes up whatever its name and size.
+    ['gallery', 'huge.heic', 50_000_000, 'jpeg', undefined],
+    ['camera', 'IMG_1.bmp', 50_000_000, 'png', undefined],
+    // One whose bytes are none is refused, even named as a picture the opener accepts.
+    ['gallery', 'photo.png', 10, undefined, PICTURE],
+    ['camera', 'IMG_1.jpg', 0, undefined, PICTURE],
+  ])('a photo from the %s named %s, %i bytes, content %s → %o', (source, name, size, format, refusal) => {
+    expect(refusalOf(source, { name, size }, HELP_DESK, format)).toEqual(refusal);
+    expect(verdictOfPick(source, { name, size }, HELP_DESK, format).kind).toBe(refusal ? 'refused' : 'upload');
   });
 
   it('counts every document as too large when no limit is given', () => {

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../../core/api/api-records';
+import { PHOTO_EXTENSIONS, type PhotoFormat } from '../../../core/platform/image-content';
 import { asJsonObject } from '../../../core/records/json-edge';
 import type { MediaHelperParams, MediaHelperResult, UploadedMedia } from './open-media-helper';
 
@@ -28,6 +29,12 @@ export interface MediaRefusal {
   readonly message: string;
 }
 
+/** A photo whose bytes are no picture: the sheet's format alert, naming the picture formats. */
+export const PHOTO_FORMAT_REFUSAL: MediaRefusal = {
+  header: 'Media Format',
+  message: `Please select only${PHOTO_EXTENSIONS.join(',')}`,
+};
+
 /** The button of a refusal alert. */
 export const REFUSAL_BUTTON = 'Ok';
 
@@ -50,16 +57,23 @@ export function isOverSizeLimit(bytes: number, limitMb: number | undefined): boo
   return !(bytes / 1_000_000 <= (limitMb ?? Number.NaN));
 }
 
+/** Whether the source hands over a photo (checked by its content) rather than a document or video. */
+export function isPhotoSource(source: MediaSource): boolean {
+  return source !== 'document' && source !== 'video';
+}
+
 /**
- * What stops a picked file before its upload: nothing for a photo; for a document or a video the
- * extension first, then the size.
+ * What stops a picked file before its upload: for a photo, content that is no picture
+ * (`photoFormat`, found from its bytes, is absent), whatever its name and size; for a document or
+ * a video the extension first, then the size.
  */
 export function refusalOf(
   source: MediaSource,
   file: { readonly name: string; readonly size: number },
   params: MediaLimits,
+  photoFormat?: PhotoFormat,
 ): MediaRefusal | undefined {
-  if (source !== 'document' && source !== 'video') return undefined;
+  if (isPhotoSource(source)) return photoFormat ? undefined : PHOTO_FORMAT_REFUSAL;
   if (!isAcceptedExtension(file.name, params.validMediaFile)) {
     return { header: 'Media Format', message: `Please select only${(params.validMediaFile ?? []).join(',')}` };
   }
@@ -79,9 +93,10 @@ export function verdictOfPick<F extends { readonly name: string; readonly size: 
   source: MediaSource,
   file: F | undefined,
   limits: MediaLimits,
+  photoFormat?: PhotoFormat,
 ): PickVerdict<F> {
   if (!file) return { kind: 'none' };
-  const refusal = refusalOf(source, file, limits);
+  const refusal = refusalOf(source, file, limits, photoFormat);
   return refusal ? { kind: 'refused', refusal } : { kind: 'upload', file };
 }
 

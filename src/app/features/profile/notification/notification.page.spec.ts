@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject, of, type Observable } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { WebService } from '../../../core/api/web.service';
@@ -33,6 +34,7 @@ type Page = NotificationPage & Visible & Record<string, any>;
 describe('NotificationPage', () => {
   let searches: { body: any; answer: Subject<ApiResponse> }[];
   let reads: [string, string][];
+  let readAnswer: () => Observable<ApiResponse>;
   let toasts: unknown[];
   let user: unknown;
   const count = signal(0);
@@ -40,6 +42,7 @@ describe('NotificationPage', () => {
   beforeEach(() => {
     searches = [];
     reads = [];
+    readAnswer = () => of({ status: true } as unknown as ApiResponse);
     toasts = [];
     user = { eventUserId: 'me', userType: 4 };
     count.set(5);
@@ -55,7 +58,7 @@ describe('NotificationPage', () => {
             },
             readNotification: (id: string, euId: string) => {
               reads.push([id, euId]);
-              return of({ status: true });
+              return readAnswer();
             },
           },
         },
@@ -152,6 +155,40 @@ describe('NotificationPage', () => {
     page['notificationClick'](page.notificationData()[1], 1);
     expect(reads).toEqual([['u', 'me']]);
     expect(count()).toBe(4);
+  });
+
+  it.each([
+    ['a 500 with its message', () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Notices are resting' } }))],
+    ['a dropped connection', () => throwError(() => new HttpErrorResponse({ status: 0 }))],
+    ['a refused status', () => of({ status: false, message: 'Not yours' } as unknown as ApiResponse)],
+  ])('a read mark that meets %s is told; the row stays read and the count lowered', (_, answer) => {
+    const page = open();
+    searches[0].answer.next(pageOf(notice('u', { read: false }), notice('v')));
+    const pending = new Subject<ApiResponse>();
+    readAnswer = () => pending;
+    page['notificationClick'](page.notificationData()[0], 0);
+    answer().subscribe({ next: (a) => pending.next(a), error: (e) => pending.error(e) });
+    expect(toasts).toHaveLength(1);
+    expect(page.notificationData()[0].read).toBe(true);
+    expect(count()).toBe(4);
+    // A read row sends nothing more.
+    page['notificationClick'](page.notificationData()[0], 0);
+    expect(reads).toEqual([['u', 'me']]);
+  });
+
+  it('a read mark that fails after a refresh is told and leaves the refreshed list', () => {
+    count.set(0);
+    const pending = new Subject<ApiResponse>();
+    readAnswer = () => pending;
+    const page = open();
+    searches[0].answer.next(pageOf(notice('u', { read: false })));
+    page['notificationClick'](page.notificationData()[0], 0);
+    page['doRefresh'](event(completable()));
+    searches[1].answer.next(pageOf(notice('fresh', { read: true })));
+    pending.error(new HttpErrorResponse({ status: 0 }));
+    expect(toasts).toHaveLength(1);
+    expect(count()).toBe(0);
+    expect(page.notificationData()).toEqual([notice('fresh', { read: true })]);
   });
 
   it('takes malformed records without an error, and opens nothing for them', () => {

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -57,6 +58,7 @@ type LoadKind = 'start' | 'refresh' | 'next';
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -87,6 +89,7 @@ export class NotificationPage {
   protected readonly showLoader = signal(this.reader !== null);
   private readonly paging = new ListPaging(NOTIFICATION_PAGE_SIZE, offersNextPage);
   protected readonly moreToCome = this.paging.offersNext;
+  protected readonly failure = this.paging.failure;
 
   private isDoRefresh = false;
   /** One opening at a time: a second tap while a view is loading does nothing. */
@@ -117,6 +120,12 @@ export class NotificationPage {
     this.getNotficationData('refresh');
   }
 
+  /** "Try Again" after a failed first page; the failure shows under the placeholders until it answers. */
+  protected retry(): void {
+    if (this.showLoader()) return;
+    this.getNotficationData('start');
+  }
+
   protected infiniteScrollGetData(event: Event): void {
     const further = this.paging.further(event);
     if (further) this.getNotficationData('next', further);
@@ -130,8 +139,15 @@ export class NotificationPage {
       this.constant.notificationHandal();
     }
     if (step.sendRead && this.reader) {
-      // Its answer and its failure change nothing: the row stays read here.
-      this.web.readNotification(step.sendRead, this.reader.eventUserId).subscribe({ error: () => undefined });
+      // Marked at the tap and kept so (a refresh shows the server's state); a read mark the server
+      // did not take is told.
+      const told = (failure: unknown) => void this.constant.toastFailure(failure);
+      this.web.readNotification(step.sendRead, this.reader.eventUserId).subscribe({
+        next: (answer) => {
+          if (!acceptsAnswer(answer)) told(answer);
+        },
+        error: told,
+      });
     }
     const target = notificationTarget(row);
     if (!target) {
@@ -159,7 +175,7 @@ export class NotificationPage {
       .subscribe({
         next: (answer) => {
           // A refresh replaced the load this answer belongs to.
-          const outcome = this.paging.settle(load, acceptsAnswer(answer));
+          const outcome = this.paging.settle(load, acceptsAnswer(answer), answer);
           if (outcome === 'dropped') return;
           this.showLoader.set(false);
           if (outcome === 'refused') {
@@ -177,7 +193,7 @@ export class NotificationPage {
         },
         error: (failure: unknown) => {
           // A failed further page ends the scroll's wait too, and is asked again at the next scroll.
-          if (this.paging.settle(load, false) === 'dropped') return;
+          if (this.paging.settle(load, false, failure) === 'dropped') return;
           this.showLoader.set(false);
           void this.constant.toastFailure(failure);
         },

@@ -9,6 +9,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -64,6 +65,7 @@ const PLACEHOLDER_COUNT = 7;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -103,6 +105,7 @@ export class QueryListingPage {
   protected readonly placeholdersShown = computed(() => this.showLoader() && this.queryList().length === 0);
   protected readonly emptyShown = computed(() => !this.showLoader() && this.queryList().length === 0);
   protected readonly moreToCome = this.paging.offersNext;
+  protected readonly failure = this.paging.failure;
   protected readonly statusLabel = helpQueryStatusLabel;
   protected readonly attachmentsOf = attachmentButtons;
   protected readonly timeText = (time: string | undefined) => this.constant.formatTimeDifference(time ?? '');
@@ -176,6 +179,11 @@ export class QueryListingPage {
     if (further) this.getQueryList('next', further);
   }
 
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.resetAndReload();
+  }
+
   private resetAndReload(): void {
     // A new list starts at its top, so the bottom loader does not ask for its page 1 at once.
     void this.content()?.scrollToTop(0);
@@ -197,7 +205,7 @@ export class QueryListingPage {
       .subscribe({
         next: (answer) => {
           // A newer load replaced this one: its answer belongs to another list.
-          const outcome = this.paging.settle(load, answer?.status === 'OK');
+          const outcome = this.paging.settle(load, answer?.status === 'OK', answer);
           if (outcome === 'dropped') return;
           if (kind === 'plain') this.showLoader.set(false);
           if (outcome === 'refused') {
@@ -215,7 +223,7 @@ export class QueryListingPage {
         },
         error: (failure: unknown) => {
           // A failed page keeps the rows and says why; a failed further page is asked again at the next scroll.
-          if (this.paging.settle(load, false) === 'dropped') return;
+          if (this.paging.settle(load, false, failure) === 'dropped') return;
           this.showLoader.set(false);
           void this.constant.toastFailure(failure);
         },

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { EventTimeZonePipe } from '../../../core/pipes/event-time-zone.pipe';
+import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import type { SessionRecord, SessionSpeaker } from '../../../core/records';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { SessionActions } from './session-actions';
@@ -40,7 +41,7 @@ export const REQUESTED_NOTE =
  */
 @Component({
   selector: 'app-session-card',
-  imports: [DatePipe, EventTimeZonePipe, IonButton, IonIcon, IonPopover],
+  imports: [DatePipe, EventTimeZonePipe, IonButton, IonIcon, IonPopover, ShowingPipe],
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

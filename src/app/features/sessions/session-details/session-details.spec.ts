@@ -87,7 +87,13 @@ describe('SessionDetails', () => {
     const cards = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
       '[data-testid="session-speaker"]',
     );
-    expect([...cards].map((c) => c.getAttribute('aria-label'))).toEqual(['Meera', 'Speaker']);
+    // Each card is named by what it shows a screen reader: the name, else "Speaker".
+    const spoken = (card: HTMLElement) =>
+      [...card.querySelectorAll(':scope > :not([aria-hidden="true"])')]
+        .map((part) => part.textContent?.trim())
+        .filter(Boolean)
+        .join(' ');
+    expect([...cards].map(spoken)).toEqual(['Meera', 'Speaker']);
     cards[1].click();
     expect(sheets.openSpeaker).toHaveBeenCalledWith({ userId: 'sp-2' }, 'allschedulesessionpage');
   });

@@ -112,10 +112,6 @@ export class SessionDetails implements OnInit {
   }
 
   /** The card's name for assistive technology, also when the speaker has no names. */
-  speakerLabel(speaker: SessionSpeaker): string {
-    return `${speaker.firstName ?? ''} ${speaker.lastName ?? ''}`.trim() || 'Speaker';
-  }
-
   private fetch(opened: SessionObject): void {
     this.fetching.set(true);
     this.web.getSessionDetails(opened._id).subscribe({

@@ -37,7 +37,6 @@ import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import type { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { speakerInitials, speakerRow } from '../session-card/session-card.rules';
 import { SessionSheets } from '../session-card/session-sheets';
-import { plainText } from '../session-card/session-text';
 import { capitalizeWords } from '../session-details/session-details.rules';
 import {
   aboutOf,
@@ -198,11 +197,6 @@ export class SpeakerDetails implements OnInit {
   }
 
   /** The card's name for assistive technology. */
-  sessionLabel(session: SessionRecord): string {
-    const title = plainText(session.title);
-    return title ? `Open session ${title}` : 'Open session';
-  }
-
   private getSpeakerProfileData(given: SpeakerObject): void {
     this.skeleton.set(true);
     const id = given.eventUserId ?? given.id ?? '';

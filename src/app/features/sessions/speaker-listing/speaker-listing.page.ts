@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -34,6 +35,7 @@ import type { EventUser } from '../../../core/records';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
 import { speakerInitials } from '../session-card/session-card.rules';
@@ -56,6 +58,7 @@ import {
   type SortOrder,
   type SpeakerFilterRecord,
 } from './speaker-listing.rules';
+import { orderButtonName } from '../../../core/views/order-name';
 
 const ROUTE = '/tabs/speaker-listing';
 /** The search field takes the focus this long after the search row opens. */
@@ -76,6 +79,7 @@ const FOCUS_DELAY_MS = 500;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -113,6 +117,7 @@ export class SpeakerListingPage {
   protected readonly showLoader = signal(true);
   protected readonly isWishList = signal(false);
   protected readonly sortOrder = signal<SortOrder>('ASC');
+  protected readonly orderName = orderButtonName;
   protected readonly isSearcharShow = signal(false);
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly speakerFilterObj = signal<SpeakerFilterRecord>({});
@@ -133,9 +138,11 @@ export class SpeakerListingPage {
     speakerEmptyState(this.isWishList(), this.isSearcharShow(), this.displayFor()),
   );
   protected readonly moreToCome = this.paging.offersNext;
-  protected readonly initials = speakerInitials;
-  protected readonly nameOf = (speaker: EventUser) =>
-    capitalizeWords(`${speaker.filter?.firstName ?? ''} ${speaker.filter?.lastName ?? ''}`.trim());
+  protected readonly failure = this.paging.failure;
+  protected readonly initials = perRecord(speakerInitials);
+  protected readonly nameOf = perRecord((speaker: EventUser) =>
+    capitalizeWords(`${speaker.filter?.firstName ?? ''} ${speaker.filter?.lastName ?? ''}`.trim()),
+  );
 
   constructor() {
     addIcons({
@@ -181,6 +188,12 @@ export class SpeakerListingPage {
 
   protected clearData(): void {
     this.act({ kind: 'cancel', text: this.searchSpeaker() });
+  }
+
+  /** "Try Again" after a failed first page. */
+  protected retry(): void {
+    this.showLoader.set(true);
+    this.restart();
   }
 
   protected handleDismissed(action: EmptyAction): void {
@@ -295,7 +308,7 @@ export class SpeakerListingPage {
       .subscribe({
         next: (answer) => {
           // A newer load replaced this one: its answer belongs to another list.
-          const outcome = this.paging.settle(load, answer?.status === 'OK');
+          const outcome = this.paging.settle(load, answer?.status === 'OK', answer);
           if (outcome === 'dropped') return;
           if (kind === 'plain') this.showLoader.set(false);
           // A refused further page is asked again at the next scroll.
@@ -309,9 +322,9 @@ export class SpeakerListingPage {
           }
           this.paging.took(page.length);
         },
-        error: () => {
-          // A failed page says nothing; a failed further page is asked again at the next scroll.
-          if (this.paging.settle(load, false) === 'dropped') return;
+        error: (failure: unknown) => {
+          // A failed first page shows in the list's place; a failed further page is asked again at the next scroll.
+          if (this.paging.settle(load, false, failure) === 'dropped') return;
           this.showLoader.set(false);
         },
       });

@@ -61,6 +61,7 @@ import {
   toolbarFlag,
   withToolbar,
 } from '../../../../shell/detail-sheet/detail-sheet';
+import { perRecord, perText } from '../../../../core/views/per-card';
 import { NavigationOrigin } from '../../../../shell/detail-sheet/navigation-origin';
 import { SessionCalendar } from '../../../sessions/session-card/session-calendar';
 import { SessionCardComponent } from '../../../sessions/session-card/session-card.component';
@@ -186,13 +187,19 @@ export class DefaultMenuLayerComponent {
   protected readonly showsAds = this.eventConfigurationData?.showSponsorShip === true;
   protected readonly homeCard = HOME_SESSION_CARD;
 
-  protected readonly initials = speakerInitials;
+  protected readonly initials = perRecord(speakerInitials);
   /** A card's two lines of about text show its words only; the sheet shows the formatted text. */
-  protected readonly plainText = plainText;
+  protected readonly plainText = perText(plainText);
   protected readonly meetingHasCalendar = meetingHasCalendar;
   protected readonly meetingMode = meetingMode;
   protected readonly vehiclePicture = vehiclePicture;
-  protected readonly driverLines = (driver: DriverInfo | undefined) => driverLines(driver);
+  private readonly linesOfDriver = perRecord((driver: DriverInfo) => driverLines(driver));
+  private readonly noDriver = driverLines(undefined);
+  protected readonly driverLines = (driver: DriverInfo | undefined) =>
+    driver ? this.linesOfDriver(driver) : this.noDriver;
+  private readonly nameOfPerson = perRecord((filter: { firstName?: string; lastName?: string }) =>
+    `${filter.firstName ?? ''} ${filter.lastName ?? ''}`.trim(),
+  );
 
   private readonly carousels = viewChildren<ElementRef<SwiperContainer>>('carousel');
 
@@ -389,12 +396,11 @@ export class DefaultMenuLayerComponent {
   }
 
   protected meetingName(meeting: HomeMeeting): string {
-    const info = meeting.contact?.info;
-    return `${info?.firstName ?? ''} ${info?.lastName ?? ''}`.trim();
+    return this.personName(meeting.contact?.info);
   }
 
   protected personName(filter: { firstName?: string; lastName?: string } | undefined): string {
-    return `${filter?.firstName ?? ''} ${filter?.lastName ?? ''}`.trim();
+    return filter ? this.nameOfPerson(filter) : '';
   }
 
   protected addRemoveBookmark(speaker: EventUser): void {

@@ -12,7 +12,7 @@ import type { EventDetail } from '../../../../core/records';
     <ion-content class="ion-padding">
       <section class="event-about" data-testid="event-about-sheet">
         <h1 data-dialog-title>About The Event</h1>
-        <div class="event-about__text" [innerHTML]="about() | safe: 'html'"></div>
+        <div class="event-about__text server-markup" [innerHTML]="about() | safe: 'html'"></div>
       </section>
     </ion-content>
   `,
