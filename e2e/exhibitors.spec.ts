@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../simulator/data/demo-event';
 import { NOTABLE_COMPANIES } from '../simulator/data/exhibitors-seed';
 import { currentStop, device, startSignedIn } from './support/device-hook';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
+import { scrollGesture } from './support/scroll-gesture';
 import { DEMO_EVENT_ID } from './support/session';
 
 const ASHA = 'asha.rao@demo.test';
@@ -56,22 +57,8 @@ async function scrollToEnd(page: Page, scope = 'app-exhibitor-page ion-content')
     .evaluate((content: any) => content.scrollToBottom(0));
 }
 
-/**
- * A scroll gesture over the list, by `deltaY` pixels (positive goes down it): a stream of scroll
- * steps as a finger or a wheel makes, where down slides the header away and up brings it back.
- */
-async function swipe(page: Page, deltaY: number): Promise<void> {
-  const box = (await page.locator('app-exhibitor-page ion-content').last().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -deltaY,
-    speed: 1200,
-    gestureSourceType: 'mouse',
-  });
-  await cdp.detach();
-}
+/** Down the list the header slides away; a step up brings it back. */
+const swipe = (page: Page, deltaY: number) => scrollGesture(screen(page).locator('ion-content'), deltaY);
 const scrollUpAStep = (page: Page) => swipe(page, -200);
 
 /** Asha on the home; then the Exhibitors from the drawer, the log holding only what the screen asked. */

@@ -93,10 +93,10 @@ test.describe('the feed list', () => {
     await expect
       .poll(async () => (await searches(sim)).at(-1)?.body)
       .toMatchObject({ searchKeyword: 'keynote', page: 1 });
-    // The cards of the whole feed give way to the answer's.
+    // The cards of the whole feed give way to the answer's (read as text: cards out of view are not laid out).
     await expect
       .poll(async () =>
-        (await cards(page).getByTestId('post-text').allInnerTexts()).filter(
+        (await cards(page).getByTestId('post-text').allTextContents()).filter(
           (text) => !text.toLowerCase().includes('keynote'),
         ),
       )

@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../simulator/data/demo-event';
 import { SEARCHABLE_SPEAKERS } from '../simulator/data/programme-seed';
 import { currentStop, device, startSignedIn } from './support/device-hook';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
+import { scrollGesture } from './support/scroll-gesture';
 import { DEMO_EVENT_ID } from './support/session';
 
 const ASHA = 'asha.rao@demo.test';
@@ -133,6 +134,9 @@ test.describe('the speaker directory', () => {
 
     await fetch(`${sim.url}/__sim/requests`, { method: 'DELETE' });
     await sim.post('/__sim/faults', { method: 'POST', path: DIRECTORY.slice(5), delayMs: 800 });
+    // Down the list the header has slid away: a step up brings it back, as a thumb does.
+    await scrollGesture(directory(page).locator('ion-content'), -200);
+    await expect(directory(page).getByTestId('order-button')).toBeInViewport();
     await directory(page).getByTestId('order-button').click();
     await expect(skeletons(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(10);

@@ -1,7 +1,8 @@
 import { Component, SecurityContext, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { SafePipe, inFlowStyle, loadHtmlCleaner } from './safe.pipe';
+import { inFlowStyle } from './markup-rules';
+import { SafePipe, loadHtmlCleaner } from './safe.pipe';
 
 @Component({
   selector: 'app-markup-host',
