@@ -313,7 +313,10 @@ test.describe('the recent chats when the server fails', () => {
     await expect(page).toHaveURL(/\/chat$/);
   });
 
-  test('a 500 on the first page ends the placeholders and says so', async ({ page, sim }) => {
+  test('a 500 on the first page ends the placeholders and shows its message in the list, not the empty text', async ({
+    page,
+    sim,
+  }) => {
     await openRecentChats(page, sim, () =>
       sim.post('/__sim/faults', {
         method: 'POST',
@@ -324,9 +327,9 @@ test.describe('the recent chats when the server fails', () => {
     );
     await expect(page.locator('ion-toast')).toContainText('Chats are resting');
     await expect(list(page).getByTestId('recent-skeletons')).toHaveCount(0);
-    await expect(list(page).getByTestId('empty-state')).toContainText(
-      'No chats available right now. Kindly check back later',
-    );
+    await expect(list(page).getByTestId('list-failure')).toContainText('Chats are resting');
+    await expect(list(page).getByTestId('empty-state')).toHaveCount(0);
+    await expect(list(page)).not.toContainText('No chats available right now. Kindly check back later');
     // The screen stays usable: a pull loads again.
     await pullToRefresh(page);
     await expect(rows(page)).toHaveCount(10);

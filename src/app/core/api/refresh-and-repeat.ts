@@ -52,16 +52,11 @@ export function repeatAfterRefresh<T>(
   refresh: () => Observable<ApiResponse>,
   renews: (refusal: unknown) => boolean = () => true,
 ): Observable<T> {
-  return defer(build).pipe(
-    catchError((refusal: unknown) => {
-      if (!isRefusedToken(refusal) || !renews(refusal)) return throwError(() => refusal);
-      return defer(refresh).pipe(
-        take(1),
-        defaultIfEmpty(undefined),
-        catchError(() => throwError(() => refusal)),
-        switchMap((answer) => (answer?.status === 'OK' ? defer(build) : throwError(() => refusal))),
-      );
-    }),
+  return onRefusedToken(build, refresh, renews, (renewal, refusal) =>
+    renewal.pipe(
+      catchError(() => throwError(() => refusal)),
+      switchMap((answer) => (answer?.status === 'OK' ? defer(build) : throwError(() => refusal))),
+    ),
   );
 }
 
@@ -75,15 +70,28 @@ export function renewAfterRefusal<T>(
   refresh: () => Observable<ApiResponse>,
   renews: (refusal: unknown) => boolean = () => true,
 ): Observable<T> {
+  return onRefusedToken(build, refresh, renews, (renewal, refusal) =>
+    renewal.pipe(
+      catchError(() => of(undefined)),
+      switchMap(() => throwError(() => refusal)),
+    ),
+  );
+}
+
+/**
+ * Sends the request; a refused token that `renews` counts asks for one renewal (its first answer,
+ * or none), and `then` decides what the caller receives. Any other failure passes unchanged.
+ */
+function onRefusedToken<T>(
+  build: () => Observable<T>,
+  refresh: () => Observable<ApiResponse>,
+  renews: (refusal: unknown) => boolean,
+  then: (renewal: Observable<ApiResponse | undefined>, refusal: unknown) => Observable<T>,
+): Observable<T> {
   return defer(build).pipe(
     catchError((refusal: unknown) => {
       if (!isRefusedToken(refusal) || !renews(refusal)) return throwError(() => refusal);
-      return defer(refresh).pipe(
-        take(1),
-        defaultIfEmpty(undefined),
-        catchError(() => of(undefined)),
-        switchMap(() => throwError(() => refusal)),
-      );
+      return then(defer(refresh).pipe(take(1), defaultIfEmpty(undefined)), refusal);
     }),
   );
 }

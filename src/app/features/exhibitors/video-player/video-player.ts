@@ -69,14 +69,6 @@ export const FULLSCREEN_END_EVENT = 'webkitendfullscreen';
       align-items: center;
       justify-content: center;
     }
-    .sr-only {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
     video {
       display: block;
       width: 100%;
