@@ -406,7 +406,6 @@ test.describe('the onboarding form', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
     await (await chooser).setFiles({ name: 'cover.jpg', mimeType: 'image/jpeg', buffer: file });
     await expect(page.locator('image-cropper img')).toBeVisible();
-    await page.waitForTimeout(300);
     await doubleTap(page.getByTestId('crop-done'));
     await expect(page.locator('image-cropper')).toHaveCount(0, { timeout: 15_000 });
     await page.getByTestId('cover-save').click();

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { ConstantMessage } from '../src/app/core/feedback/constant-message';
 import { DEMO_USERS } from '../simulator/data/demo-event';
 import { NOTABLE_COMPANIES } from '../simulator/data/exhibitors-seed';
 import { currentStop, device, startSignedIn } from './support/device-hook';
@@ -371,14 +370,14 @@ test.describe('the exhibitor directory', () => {
 });
 
 test.describe('exhibitor directory failures', () => {
-  test('a failed first page ends the placeholders without a toast and shows the general failure, not the empty text', async ({
+  test("a failed first page ends the placeholders without a toast and shows the server's message, not the empty text", async ({
     page,
     sim,
   }) => {
     await openExhibitors(page, sim, () =>
       sim.post('/__sim/faults', { method: 'POST', path: LIST.slice(5), httpStatus: 500, times: 2 }),
     );
-    await expect(screen(page).getByTestId('list-failure')).toContainText(ConstantMessage.SOMETHING_WRONG_MSG);
+    await expect(screen(page).getByTestId('list-failure')).toContainText('Simulated failure');
     await expect(emptyState(page)).toHaveCount(0);
     await expect(screen(page)).not.toContainText('There are no Exhibitors available. Please check back later.');
     await expect(screen(page).getByTestId('exhibitor-skeletons')).toHaveCount(0);

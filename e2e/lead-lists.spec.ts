@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USERS } from '../simulator/data/demo-event';
+import { ConstantMessage } from '../src/app/core/feedback/constant-message';
 import { startSignedIn } from './support/device-hook';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
 import { DEMO_EVENT_ID, type StoredSignIn } from './support/session';
@@ -384,7 +385,11 @@ test.describe('lead failures', () => {
     expect((await sent(sim, TOKEN_REFRESH)).length).toBe(1);
   });
 
-  test('malformed list data raises no error', async ({ page, sim, pageErrors }) => {
+  test('malformed rows raise no error; an HTML answer shows the general failure, not the empty text', async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
     await sim.post('/__sim/faults', {
       method: 'POST',
       path: 'analytics/api/leads/search',
@@ -407,7 +412,9 @@ test.describe('lead failures', () => {
     });
     await list(page).getByTestId('segment-leadBy').click();
     await expect(list(page).getByTestId('lead-skeletons')).toHaveCount(0);
-    await expect(list(page).getByTestId('empty-state')).toContainText('No Leads have been found.');
+    await expect(list(page).getByTestId('list-failure')).toContainText(ConstantMessage.SOMETHING_WRONG_MSG);
+    await expect(list(page).getByTestId('empty-state')).toHaveCount(0);
+    await expect(list(page)).not.toContainText('No Leads have been found.');
     expect(pageErrors).toEqual([]);
   });
 });

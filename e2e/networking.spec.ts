@@ -488,7 +488,10 @@ test.describe('the participant directory', () => {
 });
 
 test.describe('the participant directory when the server fails', () => {
-  test('a 500 on the first page: the placeholders go, no message, the empty view', async ({ page, sim }) => {
+  test("a 500 on the first page: the placeholders go, no toast, the server's message in the list's place, not the empty view", async ({
+    page,
+    sim,
+  }) => {
     await openNetworking(page, sim, () =>
       sim.post('/__sim/faults', {
         method: 'POST',
@@ -497,12 +500,14 @@ test.describe('the participant directory when the server fails', () => {
         message: 'Server down',
       }),
     );
-    await expect(emptyState(page)).toContainText('Currently, No connection is available at the moment.');
+    await expect(directory(page).getByTestId('list-failure')).toContainText('Server down');
+    await expect(emptyState(page)).toHaveCount(0);
+    await expect(directory(page)).not.toContainText('Currently, No connection is available at the moment.');
     await expect(directory(page).getByTestId('networking-skeletons')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(directory(page).getByTestId('filter-button')).toHaveCount(0);
     expect((await pages(sim)).map((r) => r.statusCode)).toEqual([500]);
-    await snap(page, 'networking-empty');
+    await snap(page, 'networking-failure');
   });
 
   test('an expired token mid-scroll: one renewal, the same page once more', async ({ page, sim }) => {

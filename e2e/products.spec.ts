@@ -201,12 +201,17 @@ test.describe('the product directory', () => {
     expect(chat.filter((e) => e.name === 'notify:add')).toHaveLength(0);
   });
 
-  test('a failing list ends its placeholders; the markup never runs a script', async ({ page, sim }) => {
+  test("a failing list ends its placeholders and shows the server's message, not the empty text; the markup never runs a script", async ({
+    page,
+    sim,
+  }) => {
     await openProducts(page, sim, () =>
       sim.post('/__sim/faults', { method: 'POST', path: LIST.slice(5), httpStatus: 500, times: 1 }),
     );
     await expect(screen(page).getByTestId('product-skeletons')).toHaveCount(0);
-    await expect(screen(page).getByTestId('empty-state')).toBeVisible();
+    await expect(screen(page).getByTestId('list-failure')).toContainText('Simulated failure');
+    await expect(screen(page).getByTestId('empty-state')).toHaveCount(0);
+    await expect(screen(page)).not.toContainText('Currently, there are no products available.');
     expect(await page.evaluate(() => (window as any).__productXss)).toBeUndefined();
   });
 });

@@ -71,7 +71,12 @@ export class ImageCropping implements OnInit {
   readonly sending = new InFlight();
   readonly uploading = this.sending.busy;
   readonly percent = signal(0);
+  /** "Done" was tapped before the cropper had its picture out: Cancel still closes the sheet. */
+  readonly awaitingCrop = signal(false);
   private latest: ImageCroppedEvent | undefined;
+  /** The cropper makes each crop's picture asynchronously; this one is not out yet. */
+  private cropPending = false;
+  private cropArrived: (() => void) | undefined;
 
   async ngOnInit(): Promise<void> {
     const source = this.type();
@@ -89,19 +94,44 @@ export class ImageCropping implements OnInit {
     this.photo.set(photo);
   }
 
+  cropStarted(): void {
+    this.cropPending = true;
+  }
+
   cropped(event: ImageCroppedEvent): void {
     this.latest = event;
+    this.cropPending = false;
+    this.cropArrived?.();
+  }
+
+  /** The cropper could not draw the picture: nothing can be cropped, the sheet closes as failed. */
+  cropFailed(): void {
+    void this.constant.AlertCustom('Media Format', ConstantMessage.VALID_IMG, 'Ok');
+    void this.sheet?.dismiss(false);
   }
 
   cancel(): void {
     void this.sheet?.dismiss();
   }
 
-  /** Uploads the latest crop, shrunk first when it is over the limit. */
+  /**
+   * Uploads the crop shown, shrunk first when it is over the limit. A tap while the cropper is still
+   * making that crop's picture waits for it rather than going unheard (or sending the one before).
+   */
   done(): void {
-    const crop = this.latest;
-    if (!crop?.blob || !crop.objectUrl) return;
-    void this.sending.run(() => this.prepareAndUpload(crop.blob as Blob, crop.objectUrl as string));
+    void this.sending.run(async () => {
+      const crop = await this.cropShown();
+      if (crop?.blob && crop.objectUrl) await this.prepareAndUpload(crop.blob, crop.objectUrl);
+    });
+  }
+
+  private async cropShown(): Promise<ImageCroppedEvent | undefined> {
+    if (this.latest?.blob && !this.cropPending) return this.latest;
+    this.awaitingCrop.set(true);
+    await new Promise<void>((arrived) => (this.cropArrived = arrived));
+    this.cropArrived = undefined;
+    this.awaitingCrop.set(false);
+    return this.latest;
   }
 
   private async prepareAndUpload(blob: Blob, objectUrl: string): Promise<void> {
