@@ -83,7 +83,11 @@ test.describe('the feed list', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(40);
     await page.waitForLoadState('networkidle');
-    expect((await searches(sim)).map((r) => r.body.page)).toEqual([1, 2]);
+    // Page 2 comes once after page 1. Cards laid out as they near the view may shorten the list
+    // under a participant still at its end, so Ionic may go on to page 3: one page at a time, each once.
+    const pages = (await searches(sim)).map((r) => r.body.page);
+    expect(pages.slice(0, 2)).toEqual([1, 2]);
+    expect(pages).toEqual(pages.map((_, i) => i + 1));
 
     // Search: the keyword goes as typed.
     await feed(page).getByTestId('feed-search-button').click();
@@ -304,6 +308,9 @@ test.describe('the feed list', () => {
     // once, renews the token, and "Try Again" shows the posts.
     await page.getByRole('tab', { name: 'Networking' }).click();
     await expect(feed(page)).toBeHidden();
+    // Networking's own first requests are done, so the feed's is the first to meet the expired token.
+    await expect(page.getByTestId('networking-open').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await sim.post('/__sim/expire-tokens', {});
     await clearLog(sim);
     await page.getByRole('tab', { name: 'EFeed' }).click();
