@@ -4,6 +4,7 @@ import { DEMO_USERS } from '../simulator/data/demo-event';
 import { HIDDEN_TICKET_ID } from '../simulator/data/people-seed';
 import { startSignedIn } from './support/device-hook';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
+import { scrollGesture } from './support/scroll-gesture';
 import { DEMO_EVENT_ID, type StoredSignIn } from './support/session';
 
 const ASHA = 'asha.rao@demo.test';
@@ -346,8 +347,8 @@ test.describe('bookmarks', () => {
     await expect(screen(page).locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
     await expect(page.locator('ion-toast')).toContainText('Simulated failure');
     await expect(cards(page)).toHaveCount(10);
-    await screen(page).locator('ion-content').evaluate((content: any) => content.scrollToTop(0));
-    await page.waitForTimeout(300);
+    // Scrolling away from the end and back asks for it again.
+    await scrollGesture(screen(page).locator('ion-content'), -1000);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
     // The same page is asked again, so none is skipped.

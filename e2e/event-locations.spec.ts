@@ -29,8 +29,11 @@ const settingsRequests = (page: Page) =>
 async function scrollToEnd(page: Page): Promise<void> {
   const content = page.locator('ion-content:visible').last();
   // From the top first: a list that did not grow since the last scroll still reaches its end anew.
-  await content.evaluate((el: any) => el.scrollToTop(0));
-  await page.waitForTimeout(100);
+  // Back at the top, and seen there: the scroll events of a frame are out before its animation frames.
+  await content.evaluate(async (el: any) => {
+    await el.scrollToTop(0);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   await content.evaluate((el: any) => el.scrollToBottom(0));
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
+import { scrollGesture } from './support/scroll-gesture';
 import { DEMO_EVENT_ID, signInViaApi, type StoredSignIn } from './support/session';
 
 const ASHA = 'asha.rao@demo.test';
@@ -21,6 +22,9 @@ const card = (page: Page, id: string) =>
   feed(page).locator(`[data-testid="post-card"][data-post-id="${id}"]`);
 const emptyState = (page: Page) => feed(page).getByTestId('empty-state');
 const skeletons = (page: Page) => feed(page).getByTestId('feed-skeletons');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** Cards without the mark of `markCards`: built after it. */
+const unmarked = (page: Page) => feed(page).locator('[data-testid="post-card"]:not([data-kept])');
 
 const searches = async (sim: Simulator) =>
   ((await sim.requests()) as SimRequest[]).filter((r) => r.method === 'POST' && r.path === SEARCH);
@@ -39,6 +43,42 @@ async function openFeed(page: Page, sim: Simulator): Promise<StoredSignIn> {
   await expect(cards(page)).toHaveCount(20);
   await page.waitForFunction(() => window.attendeeTestHook !== undefined);
   return session;
+}
+
+/** Marks the cards shown, so that a card built anew shows as unmarked; answers their post ids. */
+const markCards = (page: Page) =>
+  cards(page).evaluateAll((els) =>
+    els.map((el) => {
+      el.setAttribute('data-kept', '');
+      return el.getAttribute('data-post-id') ?? '';
+    }),
+  );
+
+/**
+ * To the Networking tab and back to the feed: `meanwhile` runs once Networking's own first
+ * requests are done, then the log is cleared, so the feed's requests are the next ones.
+ */
+async function leaveAndReturn(page: Page, sim: Simulator, meanwhile?: () => Promise<unknown>): Promise<void> {
+  await page.getByRole('tab', { name: 'Networking' }).click();
+  await expect(feed(page)).toBeHidden();
+  await expect(page.getByTestId('networking-open').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await meanwhile?.();
+  await clearLog(sim);
+  await page.getByRole('tab', { name: 'EFeed' }).click();
+}
+
+/** A message Asha posts from another device; answers its id. */
+async function postElsewhere(page: Page, sim: Simulator, session: StoredSignIn, message: string): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+  const res = await fetch(`${sim.url}/api/chatservices/api/ef`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ itemId: DEMO_EVENT_ID, type: 1, message, by: { userId: session.eventUserId } }),
+  });
+  const answer = (await res.json()) as { status?: unknown; data?: { _id?: string } };
+  expect(answer.status).toBe(true);
+  return String(answer.data?._id);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -304,25 +344,79 @@ test.describe('the feed list', () => {
     const likes = await calls(sim, 'POST', likesPath);
     expect(likes[1].headers['authorization']).toBe(`Bearer ${renewed}`);
 
-    // The token expires again while the participant is on another tab: the reopened feed fails
-    // once, renews the token, and "Try Again" shows the posts.
-    await page.getByRole('tab', { name: 'Networking' }).click();
-    await expect(feed(page)).toBeHidden();
-    // Networking's own first requests are done, so the feed's is the first to meet the expired token.
-    await expect(page.getByTestId('networking-open').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await sim.post('/__sim/expire-tokens', {});
-    await clearLog(sim);
-    await page.getByRole('tab', { name: 'EFeed' }).click();
-    await expect(feed(page).getByTestId('feed-failure')).toContainText('Token expired');
-    await expect(skeletons(page)).toHaveCount(0);
-    expect(await searches(sim)).toHaveLength(1);
+    // The token expires again while the participant is on another tab (after Networking's own first
+    // requests, so the feed's is the first to meet it): the reopened feed fails once and renews the
+    // token, keeping its cards and saying so; the next showing shows the posts.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await markCards(page);
+    await leaveAndReturn(page, sim, () => sim.post('/__sim/expire-tokens', {}));
+    await expect(toast(page, 'Token expired')).toBeVisible();
     await expect.poll(renewals).toBe(1);
-    await snap(page, 'feed-token-renewed');
-    await feed(page).getByTestId('list-retry').click();
+    expect(await searches(sim)).toHaveLength(1);
     await expect(cards(page)).toHaveCount(20);
-    expect(await searches(sim)).toHaveLength(2);
-    expect(await renewals()).toBe(1);
+    await expect(unmarked(page)).toHaveCount(0);
+    await expect(feed(page).getByTestId('feed-failure')).toHaveCount(0);
+    await expect(skeletons(page)).toHaveCount(0);
+    await snap(page, 'feed-token-renewed');
+    await leaveAndReturn(page, sim);
+    await expect.poll(async () => (await searches(sim)).length).toBe(1);
+    await expect(cards(page)).toHaveCount(20);
+    expect(await renewals()).toBe(0);
+  });
+
+  test('coming back to the tab keeps its cards: page 1 asked once, a new post put in place above them', async ({
+    page,
+    sim,
+  }) => {
+    const session = await openFeed(page, sim);
+    await page.waitForLoadState('networkidle');
+    const before = await markCards(page);
+    const kept = await cards(page).elementHandles();
+
+    let posted = '';
+    await leaveAndReturn(page, sim, async () => {
+      posted = await postElsewhere(page, sim, session, 'Posted from my tablet');
+    });
+    await expect(card(page, posted)).toBeVisible();
+    const asked = await searches(sim);
+    expect(asked.map((r) => r.body)).toEqual([
+      { itemId: DEMO_EVENT_ID, searchKeyword: '', page: 1, perPage: 20, userId: session.eventUserId },
+    ]);
+    // Page 1 again: the new post on top, the others in their cards, the last one gone.
+    expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-post-id')))).toEqual([
+      posted,
+      ...before.slice(0, 19),
+    ]);
+    await expect(unmarked(page)).toHaveCount(1);
+    const attached = await Promise.all(kept.map((handle) => handle.evaluate((el) => el.isConnected)));
+    expect(attached).toEqual([...Array<boolean>(19).fill(true), false]);
+    await expect(skeletons(page)).toHaveCount(0);
+  });
+
+  test('coming back to the tab when page 1 fails or answers nonsense keeps the cards and says so', async ({
+    page,
+    sim,
+  }) => {
+    await openFeed(page, sim);
+    await page.waitForLoadState('networkidle');
+    const before = await markCards(page);
+    for (const [rule, told] of [
+      [{ httpStatus: 500, message: 'Feed is resting' }, 'Feed is resting'],
+      [{ status: true, data: 'nonsense', message: '' }, 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+      [{ answer: 'html', httpStatus: 502 }, 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+    ] as const) {
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await leaveAndReturn(page, sim, () => fault(sim, { method: 'POST', path: 'chatservices/api/ef/search', ...rule }));
+      await expect(toast(page, told)).toBeVisible();
+      expect(await searches(sim)).toHaveLength(1);
+      expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-post-id')))).toEqual(before);
+      await expect(unmarked(page)).toHaveCount(0);
+      await expect(feed(page).getByTestId('feed-failure')).toHaveCount(0);
+    }
+    // The next showing that answers replaces them as usual.
+    await leaveAndReturn(page, sim);
+    await expect.poll(async () => (await searches(sim)).length).toBe(1);
+    await expect(cards(page)).toHaveCount(20);
   });
 
   test('failures: an expired token mid-scroll, a 500, malformed posts and the markup post', async ({
@@ -355,6 +449,11 @@ test.describe('the feed list', () => {
       )
       .toBe(1);
     expect(await searches(sim)).toHaveLength(1);
+    // Scrolling away from the end and back asks for it again, with the renewed token.
+    await scrollGesture(feed(page).locator('ion-content'), -400);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(40);
+    expect((await searches(sim)).slice(0, 2).map((r) => r.body.page)).toEqual([2, 2]);
 
     // A 500 on the list: the placeholders end with the failure text; a pull asks again.
     await signInViaApi(page, sim, ASHA);
@@ -371,13 +470,18 @@ test.describe('the feed list', () => {
 
     // The answer of a load that a filter replaced is dropped, not appended.
     await fault(sim, { method: 'POST', path: 'chatservices/api/ef/search', delayMs: 2000 });
+    const replaced = page.waitForResponse(
+      (r) => r.url().endsWith(SEARCH) && (r.request().postDataJSON() as { type?: unknown } | null)?.type === undefined,
+    );
     await page.reload();
     await expect(skeletons(page)).toBeVisible();
     const sheet = await openFilter(page);
     await chip(page, 'Polls').click();
     await sheet.getByTestId('feed-filter-apply').click();
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(2500);
+    // The unfiltered page 1 reached the app after the filter's answer, and a frame was drawn since.
+    await (await replaced).finished();
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
     const types = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-post-type')));
     expect(types.length).toBeLessThanOrEqual(20);
     expect(new Set(types)).toEqual(new Set(['4']));

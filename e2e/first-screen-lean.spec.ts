@@ -22,7 +22,20 @@ const MARKERS: Record<string, Marker> = {
   'socket.io-client': /io server disconnect/,
   DOMPurify: /RETURN_TRUSTED_TYPE/,
   'the shared icon set': ICON_SET,
+  // The carousel library itself, not the screens' templates that name its elements.
+  'the carousel': /swiper-initialized/,
 };
+
+/** The start page without the script that preloads a returning user's home. */
+function firstDownloadOf(startPage: string): string {
+  return startPage.replace(/<script data-start-preloads>[\s\S]*?<\/script>/, '');
+}
+
+/** The scripts the start page preloads for a returning user. */
+function startPreloads(startPage: string): string[] {
+  const list = /<script data-start-preloads>[\s\S]*?(\[[^\]]*\])/.exec(startPage)?.[1];
+  return list ? (JSON.parse(list) as string[]) : [];
+}
 
 type Part = string;
 
@@ -50,7 +63,7 @@ const scriptsOf = (paths: string[]) => paths.filter((p) => /^\/[\w.-]+\.js$/.tes
 test.describe('a lean first screen', () => {
   test('each part looked for is in the build, in a script of its own that the start page does not load', () => {
     const scripts = readdirSync(DEMO_APP_DIR).filter((file) => file.endsWith('.js'));
-    const startPage = readFileSync(path.join(DEMO_APP_DIR, 'index.html'), 'utf8');
+    const startPage = firstDownloadOf(readFileSync(path.join(DEMO_APP_DIR, 'index.html'), 'utf8'));
     for (const [part, marker] of Object.entries(MARKERS)) {
       const holders = scripts.filter((file) =>
         marker.test(readFileSync(path.join(DEMO_APP_DIR, file), 'utf8')),
@@ -89,6 +102,12 @@ test.describe('a lean first screen', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("a returning user's start preloads the tab shell and the home, and neither the shared icon set nor the carousel", () => {
+    const preloads = startPreloads(readFileSync(path.join(DEMO_APP_DIR, 'index.html'), 'utf8'));
+    // The preloads are the whole code the home needs before it shows, so what they lack comes later.
+    expect(partsIn(preloads)).toEqual(['the tab shell']);
+  });
+
   test('a stored user gets the tab shell and the channels, so the markers find what they look for', async ({
     page,
     sim,
@@ -99,9 +118,13 @@ test.describe('a lean first screen', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/event-info$/);
     await expect.poll(async () => (await sim.channelEvents()).chat.connections.length).toBeGreaterThan(0);
-    expect(partsIn(scriptsOf(requested))).toEqual(
-      expect.arrayContaining(['socket.io-client', 'the shared icon set', 'the tab shell']),
-    );
+    expect(partsIn(scriptsOf(requested))).toEqual(expect.arrayContaining(['socket.io-client', 'the tab shell']));
+    // Every preloaded script was asked for, and once.
+    const preloads = startPreloads(readFileSync(path.join(DEMO_APP_DIR, 'index.html'), 'utf8'));
+    expect(preloads.length).toBeGreaterThan(1);
+    for (const file of preloads) expect(scriptsOf(requested).filter((p) => p === file), file).toHaveLength(1);
+    // The areas fetched ahead once the home is idle bring the shared icon set.
+    await expect.poll(() => partsIn(scriptsOf(requested)), { timeout: 20_000 }).toContain('the shared icon set');
     expect(pageErrors).toEqual([]);
   });
 });

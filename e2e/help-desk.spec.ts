@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_USERS } from '../simulator/data/demo-event';
 import { startSignedIn } from './support/device-hook';
 import { expect, snap, test, type SimRequest, type Simulator } from './support/fixtures';
+import { scrollGesture } from './support/scroll-gesture';
 import { DEMO_EVENT_ID } from './support/session';
 
 const ASHA = 'asha.rao@demo.test';
@@ -176,9 +177,9 @@ test.describe('help desk list', () => {
     await scrollToEnd(page);
     await expect.poll(async () => (await listRequests(sim)).length).toBe(2);
     await expect(page.locator('ion-toast')).toContainText('Simulated failure');
-    // The loader is done, so the next scroll asks for the same page again.
-    await page.waitForTimeout(300);
-    await list(page).locator('ion-content').evaluate((content: any) => content.scrollByPoint(0, -400, 0));
+    // The loader is done; scrolling away from the end and back asks for the same page again.
+    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await scrollGesture(list(page).locator('ion-content'), -400);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     expect((await listRequests(sim)).map((r) => r.body.page)).toEqual([0, 1, 1]);

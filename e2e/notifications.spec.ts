@@ -240,9 +240,15 @@ test.describe('the notification list when things go wrong', () => {
     await expect(page.locator('ion-toast')).toContainText('Try again later');
     await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     await expect(rows(page)).toHaveCount(10);
+    // Scrolling away from the end and back asks for it again: the way up is seen before the way back.
     await list(page)
       .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const scrollEl = await content.getScrollElement();
+        const seen = new Promise((done) => scrollEl.addEventListener('scroll', done, { once: true }));
+        await content.scrollToTop(0);
+        await seen;
+      });
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     // The scroll may already be asking for page 3 when the log is read; what went before is the point.

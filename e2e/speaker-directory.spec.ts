@@ -465,8 +465,9 @@ test.describe('the speaker directory when the server fails', () => {
     await sim.post('/__sim/faults', { method: 'POST', path: DIRECTORY.slice(5), httpStatus: 500 });
     await scrollToEnd(page);
     await expect.poll(async () => (await pages(sim)).length).toBe(2);
-    await page.waitForTimeout(300);
-    await page.locator('app-speaker-listing ion-content').evaluate((content: any) => content.scrollToTop(0));
+    await expect(page.locator('app-speaker-listing ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    // Scrolling away from the end and back asks for it again.
+    await scrollGesture(page.locator('app-speaker-listing ion-content'), -1000);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
     expect((await pages(sim)).map((r) => r.body.page)).toEqual([0, 1, 1]);

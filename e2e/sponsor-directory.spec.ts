@@ -34,8 +34,11 @@ const cardNames = (page: Page) => screen(page).getByTestId('card-name').allInner
 
 async function scrollToEnd(page: Page): Promise<void> {
   const content = screen(page).locator('ion-content');
-  await content.evaluate((el: any) => el.scrollToTop(0));
-  await page.waitForTimeout(100);
+  // Back at the top, and seen there: the scroll events of a frame are out before its animation frames.
+  await content.evaluate(async (el: any) => {
+    await el.scrollToTop(0);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   await content.evaluate((el: any) => el.scrollToBottom(0));
 }
 

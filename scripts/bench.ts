@@ -5,6 +5,7 @@
  *   npm run bench -- --out DIR         builds both apps into DIR/prod and DIR/demo (default dist/bench)
  *   npm run bench -- --prod DIR --demo DIR   measures existing builds (their output folders)
  *   npm run bench -- --runs 7 --json out.json
+ *   npm run bench -- --only heap --demo DIR   only the tab-switch heap, on an existing demo build
  *
  * Initial JS comes from the production build: every script the start page loads and every chunk
  * those import statically (the build's stats), raw, gzip and brotli. The first screen is timed on
@@ -19,6 +20,16 @@
  * the storage she left, and times the tab bar and the home). Then the participant directory's page
  * appends: the long tasks (PerformanceObserver "longtask") from scrolling to the end of page N
  * until page N + 1 is shown and the page is idle, for N = 1, 5 and 10.
+ *
+ * Last, the tab-switch heap (one run, no throttling): Asha's stored session at 390x844, the tab
+ * bar's tabs tapped in turn 40 times, each switch waiting for the new tab's page to be shown and
+ * the page to be idle. At switches 10, 20, 30 and 40 a forced garbage collection, then the used
+ * JS heap and the DOM counters (documents, nodes, listeners); the growth per switch from 10 to 40
+ * is what a leak on entering or leaving a tab shows up as, past the first visits' warm-up. V8 keeps
+ * compiling hot functions for many more switches than that (the used heap then grows by some
+ * 20 KiB a switch with nothing leaking), so beside it a heap snapshot at each mark gives the heap
+ * without compiled code: the objects the app keeps, which a leak makes grow. Also counted: Ionic's
+ * render promises left on a host element by children removed before they rendered.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -34,10 +45,12 @@ interface Options {
   demo: string | null;
   runs: number;
   json: string | null;
+  /** Only this figure (and only the demo build is needed). */
+  only: 'heap' | null;
 }
 
 function readOptions(argv: string[]): Options {
-  const options: Options = { out: null, prod: null, demo: null, runs: 5, json: null };
+  const options: Options = { out: null, prod: null, demo: null, runs: 5, json: null, only: null };
   for (let i = 0; i < argv.length; i++) {
     const value = argv[i + 1];
     switch (argv[i]) {
@@ -59,6 +72,11 @@ function readOptions(argv: string[]): Options {
         break;
       case '--json':
         options.json = path.resolve(value);
+        i++;
+        break;
+      case '--only':
+        if (value !== 'heap') throw new Error(`--only takes "heap", not ${value}`);
+        options.only = value;
         i++;
         break;
       default:
@@ -95,12 +113,10 @@ const VIEWPORT = { width: 390, height: 844 };
 
 function build(configuration: string, outputPath: string): void {
   console.log(`Building ${configuration} into ${outputPath} ...`);
-  execFileSync(
-    'npx',
-    ['ng', 'build', '--configuration', configuration, '--output-path', outputPath, '--stats-json'],
-    // Built as the package scripts build it: with the chunk optimisation that merges small chunks.
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
-  );
+  // Built as the package scripts build it: chunk optimisation, stats and the start page's preloads.
+  execFileSync('npx', ['tsx', 'scripts/build.ts', '--configuration', configuration, '--output-path', outputPath], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 function chromiumPath(): string {
@@ -426,6 +442,160 @@ async function timeAppends(
   return results;
 }
 
+// ── the tab-switch heap ──
+
+const TAB_SWITCHES = 40;
+const HEAP_MARKS = [10, 20, 30, 40] as const;
+
+interface HeapMark {
+  switches: number;
+  /** The used JS heap (JSHeapUsedSize), compiled code included. */
+  heap: number;
+  /** The same heap without compiled code and its feedback, from a heap snapshot: what the app keeps. */
+  objects: number;
+  documents: number;
+  nodes: number;
+  listeners: number;
+  /** Ionic's render promises waiting on a host element (Stencil's `s-p` lists). */
+  pendingRenders: number;
+}
+
+/**
+ * The tab's page element shown in the tab outlet: Ionic hides a left page with `ion-page-hidden`
+ * and keeps an entering one at opacity 0 until its transition ends.
+ */
+const SHOWN_PAGE = `(() => {
+  const pages = [...document.querySelectorAll('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')]
+    .filter((page) => page.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  return pages.length === 1 ? pages[0] : null;
+})()`;
+
+/**
+ * A child component that connects under an already rendered Ionic host adds a promise to the
+ * host's `s-p` list, taken off only once the child has rendered: a list rebuilt before that grows.
+ */
+const PENDING_RENDERS = `[...document.querySelectorAll('*')].reduce((sum, element) => sum + (element['s-p']?.length ?? 0), 0)`;
+
+type CdpSession = Awaited<ReturnType<import('@playwright/test').BrowserContext['newCDPSession']>>;
+
+/**
+ * The self sizes of a heap snapshot's nodes, without V8's compiled code and feedback (type "code"),
+ * which keep growing while the optimising compilers warm up, and without the renderer's own
+ * objects (type "native"), which are not on the JS heap.
+ */
+async function heapObjects(cdp: CdpSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const left = new Set(['code', 'native', 'synthetic'].map((type) => types.indexOf(type)));
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width)
+    if (!left.has(snapshot.nodes[i + typeAt])) total += snapshot.nodes[i + sizeAt];
+  return total;
+}
+
+async function tabSwitchHeap(browser: Browser, simulator: RunningSimulator, state: StorageState): Promise<HeapMark[]> {
+  const context = await browser.newContext({ ...contextOptions, storageState: state });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(`${simulator.url}/`);
+    await page.locator('#myTabBar ion-tab-button').first().waitFor({ timeout: 120_000 });
+    await page.waitForFunction(`!!${SHOWN_PAGE}`, null, { timeout: 120_000, polling: 100 });
+    await page.evaluate(IDLE);
+    const tabs = page.locator('#myTabBar ion-tab-button');
+    const count = await tabs.count();
+    const names = await page.locator('#myTabBar ion-tab-button ion-label').allTextContents();
+    console.log(`  tabs: ${names.join(', ')}`);
+    const marks: HeapMark[] = [];
+    // The home is shown first, so the cycle starts on the next tab.
+    for (let done = 1; done <= TAB_SWITCHES; done++) {
+      await page.evaluate(`window.__leftPage = ${SHOWN_PAGE}`);
+      await tabs.nth(done % count).click();
+      await page.waitForFunction(
+        `(() => { const shown = ${SHOWN_PAGE}; return !!shown && shown !== window.__leftPage; })()`,
+        null,
+        { timeout: 60_000, polling: 50 },
+      );
+      await page.evaluate(`window.__leftPage = null`);
+      await page.evaluate(IDLE);
+      if (!(HEAP_MARKS as readonly number[]).includes(done)) continue;
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const dom = (await cdp.send('Memory.getDOMCounters')) as {
+        documents: number;
+        nodes: number;
+        jsEventListeners: number;
+      };
+      const pendingRenders: number = await page.evaluate(PENDING_RENDERS);
+      const mark: HeapMark = {
+        switches: done,
+        heap: usage.usedSize,
+        objects: await heapObjects(cdp),
+        documents: dom.documents,
+        nodes: dom.nodes,
+        listeners: dom.jsEventListeners,
+        pendingRenders,
+      };
+      marks.push(mark);
+      console.log(
+        `  switch ${String(done).padEnd(2)} heap ${kib(mark.heap)} (objects ${kib(mark.objects)}), ` +
+          `${mark.documents} documents, ${mark.nodes} nodes, ${mark.listeners} listeners, ${mark.pendingRenders} pending renders`,
+      );
+    }
+    return marks;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Growth per switch of one figure between the first and the last mark. */
+function perSwitch(marks: HeapMark[], figure: (mark: HeapMark) => number): number {
+  const first = marks[0];
+  const last = marks[marks.length - 1];
+  return (figure(last) - figure(first)) / Math.max(1, last.switches - first.switches);
+}
+
+/** The tab-switch heap alone, on its own simulator and browser. */
+async function onlyTabHeap(demoDir: string): Promise<HeapMark[]> {
+  const simulator = await startSimulator({ port: 0, appDir: path.join(demoDir, 'browser'), mode: 'dev' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const state = await signedInState(browser, simulator);
+    console.log(`\nTab-switch heap, ${TAB_SWITCHES} switches, no throttling, one run:`);
+    return await tabSwitchHeap(browser, simulator, state);
+  } finally {
+    await browser.close();
+    await simulator.close();
+  }
+}
+
+function printHeap(marks: HeapMark[]): void {
+  const first = marks[0].switches;
+  const last = marks[marks.length - 1].switches;
+  console.log(`\nTab-switch heap, growth a switch from switch ${first} to ${last}:`);
+  console.log(`  JS heap used          ${kib(perSwitch(marks, (mark) => mark.heap))}`);
+  console.log(`  of it outside code    ${kib(perSwitch(marks, (mark) => mark.objects))}`);
+  console.log(`  DOM nodes             ${perSwitch(marks, (mark) => mark.nodes).toFixed(1)}`);
+  console.log(`  listeners             ${perSwitch(marks, (mark) => mark.listeners).toFixed(1)}`);
+  console.log(`  pending renders       ${perSwitch(marks, (mark) => mark.pendingRenders).toFixed(1)}`);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -440,8 +610,14 @@ async function main(): Promise<void> {
   const benchDir = options.out ?? path.resolve('dist/bench');
   const prodDir = options.prod ?? path.join(benchDir, 'prod');
   const demoDir = options.demo ?? path.join(benchDir, 'demo');
-  if (!options.prod) build('production', prodDir);
   if (!options.demo) build('demo', demoDir);
+  if (options.only === 'heap') {
+    const marks = await onlyTabHeap(demoDir);
+    printHeap(marks);
+    if (options.json) writeFileSync(options.json, JSON.stringify({ tabHeap: marks }, null, 2));
+    return;
+  }
+  if (!options.prod) build('production', prodDir);
 
   const size = initialSize(prodDir);
   console.log(`\nInitial JS of the production build (${size.files} files):`);
@@ -483,6 +659,7 @@ async function main(): Promise<void> {
   const signedIn: Record<string, { tabBar: number; home: number; transferred: number; requests: number }> =
     {};
   let appends: AppendFigures;
+  let tabHeap: HeapMark[];
   try {
     const state = await signedInState(browser, simulator);
     for (const profile of PROFILES) {
@@ -504,6 +681,8 @@ async function main(): Promise<void> {
     appends = Object.fromEntries(
       APPEND_PAGES.map((n) => [n, median(appendRuns.map((run) => run[n]))]),
     ) as AppendFigures;
+    console.log(`\nTab-switch heap, ${TAB_SWITCHES} switches, no throttling, one run:`);
+    tabHeap = await tabSwitchHeap(browser, simulator, state);
   } finally {
     await browser.close();
     await simulator.close();
@@ -524,11 +703,12 @@ async function main(): Promise<void> {
       `  page ${String(n).padEnd(2)} ${ms(appends[n])} (${(appends[n] / Math.max(1, appends[1])).toFixed(2)}x page 1)`,
     );
   }
+  printHeap(tabHeap);
   if (options.json)
     writeFileSync(
       options.json,
       JSON.stringify(
-        { initialJs: size, firstScreen: medians, runs, firstScreenRtt150, signedIn, appends },
+        { initialJs: size, firstScreen: medians, runs, firstScreenRtt150, signedIn, appends, tabHeap },
         null,
         2,
       ),

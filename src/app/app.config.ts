@@ -6,6 +6,7 @@ import {
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideTokenRenewal } from './core/api/common.service';
 import { gatewayInterceptor } from './core/api/gateway-rules';
 import { provideIonic } from './core/platform/ionic.providers';
 import { providePlatformPorts } from './core/platform/platform.providers';
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideOverlayKeyboard(),
     // Every request ends in time, and an answer that is not an envelope fails in one place.
     provideHttpClient(withInterceptors([gatewayInterceptor])),
+    provideTokenRenewal(),
     ...providePlatformPorts(),
     provideSecureStore(),
     provideChannelNotifications(),

@@ -14,7 +14,6 @@ import * as menuList from './theme/menu-list';
 import { applyPrimaryTheme, primaryTheme } from './theme/primary-colour';
 import { DeviceClock } from './time/device-clock';
 import * as timeText from './time/time-text';
-import { TimeZoneEntry } from './time/time-zone-list';
 import * as zoneClock from './time/zone-clock';
 
 /**
@@ -233,10 +232,6 @@ export class ConstantService {
   /** Minutes behind UTC (the platform's count) as minutes east of UTC. */
   getOffset(value: number): number {
     return zoneClock.getOffset(value);
-  }
-  /** The device's zone row by its current offset, else the event's zone. */
-  getCurrentUserTimeZone(): TimeZoneEntry | null {
-    return zoneClock.findDeviceZone(this.deviceClock.offsetMinutes(), this.getEventConfigrationData()?.timeZone);
   }
   getISODateFromDate(time: zoneClock.TimeInput): string {
     return zoneClock.getISODateFromDate(time);

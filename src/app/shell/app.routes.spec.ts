@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../environments/environment';
 import { Environment } from '../../environments/environment.model';
 import { ENVIRONMENT } from '../core/environment.token';
+import { HomeOpening } from '../features/home/attendees-home/home-opening';
 import { routes } from './app.routes';
 
 const USER = JSON.stringify({ eventUserId: 'eu-1', userType: 4 });
@@ -18,6 +19,8 @@ async function land(url: string, stored: Record<string, string> = {}, build: Par
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routes),
+      // The home's early requests are not what these tables are about.
+      { provide: HomeOpening, useValue: { start: () => undefined } },
       { provide: ENVIRONMENT, useValue: { ...environment, EVENT_ID: 'ev-build', HOST_ID: '', ISWHITELABELAPP: true, ...build } },
       {
         provide: NavController,

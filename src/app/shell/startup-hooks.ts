@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/platform/modal-controller';
 import { SocketService } from '../core/channels/socket.service';
 import type { IncomingCall } from '../core/channels/video-call-data';
 import type { UserData } from '../core/records/user-data';

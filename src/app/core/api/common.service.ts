@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defer, tap, throwError } from 'rxjs';
 import { ConstantService } from '../constant.service';
@@ -8,6 +8,7 @@ import { FeedbackService } from '../feedback/feedback.service';
 import { KeyValueStore } from '../store/key-value-store';
 import { ApiResponse } from './api-records';
 import type { NotificationRecord, NotificationSender, PushRequest } from './profile-notification-records';
+import { TokenRenewal } from './platform-api';
 import { PROFILE_NOTIFICATION_SINK } from './profile-notification-sink';
 import { NO_REPEAT } from './refresh-and-repeat';
 import { WebService } from './web.service';
@@ -107,7 +108,7 @@ export function signInRoute(isWhiteLabel: boolean): string {
 
 /** Token renewal, the sign-out that follows when it fails, and the profile notifications. */
 @Injectable({ providedIn: 'root' })
-export class CommonService {
+export class CommonService implements TokenRenewal {
   private readonly web = inject(WebService);
   private readonly store = inject(KeyValueStore);
   private readonly constant = inject(ConstantService);
@@ -187,4 +188,9 @@ export class CommonService {
   private user(): SessionUser {
     return readSessionUser(this.constant.getUserData());
   }
+}
+
+/** The gateway renews refused tokens through this service. */
+export function provideTokenRenewal(): Provider {
+  return { provide: TokenRenewal, useExisting: CommonService };
 }

@@ -11,6 +11,10 @@ import {
   gatewayTestProviders,
   signedInDoubles,
 } from './testing/gateway-test-bed';
+import { ExhibitorsApi } from './exhibitors.api';
+import { FormsApi } from './forms.api';
+import { MediaApi } from './media.api';
+import { SessionsApi } from './sessions.api';
 import { WebService } from './web.service';
 
 const REFRESH = `${API}auth/generateAccessToken?userId=acc-1`;
@@ -30,9 +34,14 @@ const unreadable = (status: number) => ({
 });
 const networkFailure = { failure: { status: 0, error: null } };
 
-type Call = (web: WebService) => Observable<unknown>;
-const speakers: Call = (web) => web.getSpeakerList({ page: 0 });
-const uploads: Call = (web) => web.postImage(upload());
+/** The catalogues these cases call. */
+interface Catalogues {
+  sessions: SessionsApi;
+  media: MediaApi;
+}
+type Call = (apis: Catalogues) => Observable<unknown>;
+const speakers: Call = ({ sessions }) => sessions.getSpeakerList({ page: 0 });
+const uploads: Call = ({ media }) => media.postImage(upload());
 
 interface Outcome {
   answer?: unknown;
@@ -42,6 +51,8 @@ interface Outcome {
 describe('gateway rules: answers the screens cannot read, and requests that never end', () => {
   let doubles: GatewayDoubles;
   let web: WebService;
+  let apis: Catalogues;
+  let exhibitors: ExhibitorsApi;
   let http: HttpTestingController;
 
   beforeEach(() => {
@@ -49,6 +60,8 @@ describe('gateway rules: answers the screens cannot read, and requests that neve
     doubles = signedInDoubles();
     TestBed.configureTestingModule({ providers: gatewayTestProviders(doubles) });
     web = TestBed.inject(WebService);
+    apis = { sessions: TestBed.inject(SessionsApi), media: TestBed.inject(MediaApi) };
+    exhibitors = TestBed.inject(ExhibitorsApi);
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -124,7 +137,7 @@ describe('gateway rules: answers the screens cannot read, and requests that neve
   ])('%s', (_case, call, url, answer, outcome) => {
     const answers: unknown[] = [];
     const failures: unknown[] = [];
-    call(web).subscribe({
+    call(apis).subscribe({
       next: (event) => {
         // An upload delivers events; what counts is the body of its response.
         const body =
@@ -157,7 +170,7 @@ describe('gateway rules: answers the screens cannot read, and requests that neve
 
   it('gives up a hung token renewal, so the request waiting on it ends too', () => {
     const failures: unknown[] = [];
-    web.getSpeakerList({ page: 0 }).subscribe({ error: (failure) => failures.push(failure) });
+    apis.sessions.getSpeakerList({ page: 0 }).subscribe({ error: (failure) => failures.push(failure) });
     http
       .expectOne(SPEAKERS)
       .flush(
@@ -178,7 +191,7 @@ describe('gateway rules: answers the screens cannot read, and requests that neve
   it('waits as long as the test hook says', () => {
     TestBed.inject(GatewayTimeouts).set(1_000);
     const failures: unknown[] = [];
-    web.getSpeakerList({ page: 0 }).subscribe({ error: (failure) => failures.push(failure) });
+    apis.sessions.getSpeakerList({ page: 0 }).subscribe({ error: (failure) => failures.push(failure) });
     const request = http.expectOne(SPEAKERS);
     vi.advanceTimersByTime(999);
     expect(failures).toEqual([]);
@@ -189,7 +202,7 @@ describe('gateway rules: answers the screens cannot read, and requests that neve
 
   it('does not check the byte answer or the outside geolocation record', () => {
     const seen: unknown[] = [];
-    web.exportUserCardDroppedData({} as never).subscribe((bytes) => seen.push(bytes));
+    exhibitors.exportUserCardDroppedData({} as never).subscribe((bytes) => seen.push(bytes));
     web.getIpData().subscribe((record) => seen.push(record));
     const bytes = new ArrayBuffer(4);
     http.expectOne((r) => r.responseType === 'arraybuffer').flush(bytes);
@@ -199,14 +212,14 @@ describe('gateway rules: answers the screens cannot read, and requests that neve
 });
 
 describe('the platform owns the token renewal', () => {
-  let web: WebService;
+  let forms: FormsApi;
   let http: HttpTestingController;
   let doubles: GatewayDoubles;
 
   beforeEach(() => {
     doubles = signedInDoubles();
     TestBed.configureTestingModule({ providers: gatewayTestProviders(doubles) });
-    web = TestBed.inject(WebService);
+    forms = TestBed.inject(FormsApi);
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -218,7 +231,7 @@ describe('the platform owns the token renewal', () => {
     ['the platform host outside the API path', 'https://api.test/other/countries'],
   ])('a refusal from %s is a plain failure: no renewal, no sign-out', (_case, address) => {
     const failures: unknown[] = [];
-    web
+    forms
       .getDynamicApi({ path: address, methodType: 'GET' })
       .subscribe({ error: (failure) => failures.push(failure) });
     http
@@ -241,7 +254,7 @@ describe('the platform owns the token renewal', () => {
   ])('a choice list from %s without a status is read as that service’s record or refused', (_case, address, answers, failures) => {
     const seen: unknown[] = [];
     const failed: string[] = [];
-    web.getDynamicApi({ path: address, methodType: 'GET' }).subscribe({
+    forms.getDynamicApi({ path: address, methodType: 'GET' }).subscribe({
       next: (answer) => seen.push(answer),
       error: () => failed.push('failure'),
     });
@@ -252,7 +265,7 @@ describe('the platform owns the token renewal', () => {
   it('a refusal from the platform is still renewed and repeated', () => {
     const address = `${API}auth/guest/countries`;
     const answers: unknown[] = [];
-    web.getDynamicApi({ path: address, methodType: 'GET' }).subscribe((answer) => answers.push(answer));
+    forms.getDynamicApi({ path: address, methodType: 'GET' }).subscribe((answer) => answers.push(answer));
     http
       .expectOne(address)
       .flush({ status: 'ERROR', code: 401 }, { status: 401, statusText: 'Unauthorized' });

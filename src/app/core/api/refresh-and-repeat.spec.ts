@@ -8,6 +8,10 @@ import {
   gatewayTestProviders,
   signedInDoubles,
 } from './testing/gateway-test-bed';
+import { ExhibitorsApi } from './exhibitors.api';
+import { FeedApi } from './feed.api';
+import { NetworkingApi } from './networking.api';
+import { SessionsApi } from './sessions.api';
 import { WebService } from './web.service';
 
 const REFRESH = `${API}auth/generateAccessToken?userId=acc-1`;
@@ -18,6 +22,10 @@ const REFUSED = { status: 'ERROR', code: 401, message: 'Token expired' };
 describe('refresh and repeat after a refused token', () => {
   let doubles: GatewayDoubles;
   let web: WebService;
+  let sessions: SessionsApi;
+  let networking: NetworkingApi;
+  let exhibitors: ExhibitorsApi;
+  let feed: FeedApi;
   let http: HttpTestingController;
   let answers: unknown[];
   let failures: unknown[];
@@ -26,6 +34,10 @@ describe('refresh and repeat after a refused token', () => {
     doubles = signedInDoubles();
     TestBed.configureTestingModule({ providers: gatewayTestProviders(doubles) });
     web = TestBed.inject(WebService);
+    sessions = TestBed.inject(SessionsApi);
+    networking = TestBed.inject(NetworkingApi);
+    exhibitors = TestBed.inject(ExhibitorsApi);
+    feed = TestBed.inject(FeedApi);
     http = TestBed.inject(HttpTestingController);
     answers = [];
     failures = [];
@@ -47,7 +59,7 @@ describe('refresh and repeat after a refused token', () => {
 
   it('renews the token once and repeats the request once, built afresh with the new token', () => {
     let page = 0;
-    web.getSpeakerList(() => ({ page, totalInList: 20 })).subscribe(observer);
+    sessions.getSpeakerList(() => ({ page, totalInList: 20 })).subscribe(observer);
     refuse(pending(SPEAKERS));
     page = 1;
 
@@ -68,19 +80,19 @@ describe('refresh and repeat after a refused token', () => {
   });
 
   it('gives a request made after the renewal the new token', () => {
-    web.getMeetingDetails('m1').subscribe(observer);
+    networking.getMeetingDetails('m1').subscribe(observer);
     refuse(pending(`${API}chatservices/api/meeting/m1`));
     pending(REFRESH).flush({ status: 'OK', code: 200, data: 'NEW' });
     pending(`${API}chatservices/api/meeting/m1`).flush({ status: 'OK', code: 200 });
 
-    web.getSessionDetails('s1').subscribe();
+    sessions.getSessionDetails('s1').subscribe();
     expect(pending(`${API}chatservices/api/session/s1`).request.headers.get('Authorization')).toBe(
       'Bearer NEW',
     );
   });
 
   it('does not repeat when the renewal answers anything but "OK", and stores the token it carries', () => {
-    web.getSpeakerList({ page: 0 }).subscribe(observer);
+    sessions.getSpeakerList({ page: 0 }).subscribe(observer);
     refuse(pending(SPEAKERS));
     pending(REFRESH).flush({ status: 'FAIL', code: 200, data: 'ODD' });
 
@@ -91,7 +103,7 @@ describe('refresh and repeat after a refused token', () => {
   });
 
   it('keeps the stored token when the renewal answer has no data', () => {
-    web.getSpeakerList({ page: 0 }).subscribe(observer);
+    sessions.getSpeakerList({ page: 0 }).subscribe(observer);
     refuse(pending(SPEAKERS));
     pending(REFRESH).flush({ status: 'OK', code: 200 });
 
@@ -100,7 +112,7 @@ describe('refresh and repeat after a refused token', () => {
   });
 
   it('does not repeat a second refusal after the repeat', () => {
-    web.getSpeakerList({ page: 0 }).subscribe(observer);
+    sessions.getSpeakerList({ page: 0 }).subscribe(observer);
     refuse(pending(SPEAKERS));
     pending(REFRESH).flush({ status: 'OK', code: 200, data: 'NEW' });
     refuse(pending(SPEAKERS));
@@ -113,28 +125,28 @@ describe('refresh and repeat after a refused token', () => {
   it.each([
     [
       'exhibitorMediaList, never repeated',
-      (w: WebService) => w.exhibitorMediaList({ page: 0 }),
+      () => exhibitors.exhibitorMediaList({ page: 0 }),
       `${API}eventservices/exhibitor/media/listing`,
     ],
     [
       'GetMessageCount at start-up',
-      (w: WebService) => w.GetMessageCount({ userId: 'eu-1', refFilters: { eventId: 'EVT1' } }, NO_REPEAT),
+      () => web.GetMessageCount({ userId: 'eu-1', refFilters: { eventId: 'EVT1' } }, NO_REPEAT),
       `${API}chatservices/api/support/messagesCount`,
     ],
     [
       'an ordinary call whose caller opts out',
-      (w: WebService) => w.getSessionDetails('s1', NO_REPEAT),
+      () => sessions.getSessionDetails('s1', NO_REPEAT),
       `${API}chatservices/api/session/s1`,
     ],
   ])('leaves a refusal of %s to the caller, without renewing', (_label, call, url) => {
-    call(web).subscribe(observer);
+    call().subscribe(observer);
     refuse(pending(url));
     expect(http.match(() => true)).toEqual([]);
     expect(failures).toHaveLength(1);
   });
 
   it('renews nothing for other errors', () => {
-    web.getSpeakerList({ page: 0 }).subscribe(observer);
+    sessions.getSpeakerList({ page: 0 }).subscribe(observer);
     pending(SPEAKERS).flush(
       { status: 'ERROR', code: 500, message: 'down' },
       { status: 500, statusText: 'Error' },
@@ -144,7 +156,7 @@ describe('refresh and repeat after a refused token', () => {
   });
 
   it('recognises a refusal of the byte-array call from its byte body', () => {
-    web
+    exhibitors
       .exportUserCardDroppedData({
         refFilters: { eventId: 'EVT1' },
         filters: {},
@@ -171,41 +183,41 @@ describe('refresh and repeat after a refused token', () => {
     const BY = { userId: 'eu-1', info: { name: 'Ana Lee' } };
     const FEED = `${API}chatservices/api/`;
     const FEED_LIST = `${FEED}ef/search`;
-    const listFeed = (w: WebService) =>
+    const listFeed = (w: FeedApi) =>
       w.GetEventFeedList({ itemId: 'EVT1', searchKeyword: '', page: 1, perPage: 10, userId: 'eu-1' });
 
     it.each([
       [
         'a like',
-        (w: WebService) => w.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1'),
+        (w: FeedApi) => w.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1'),
         `${FEED}efa/like/p1`,
       ],
       [
         'a comment',
-        (w: WebService) => w.sendCommentApi({ itemId: 'EVT1', message: 'Hi', by: BY }, 'p1'),
+        (w: FeedApi) => w.sendCommentApi({ itemId: 'EVT1', message: 'Hi', by: BY }, 'p1'),
         `${FEED}efa/comment/p1`,
       ],
       [
         'a vote',
-        (w: WebService) =>
+        (w: FeedApi) =>
           w.pollAnswerApi({ pAction: 1, itemId: 'EVT1', subType: 1, pOptions: [0], by: BY }, 'p1'),
         `${FEED}efa/answer/p1`,
       ],
       [
         'a post',
-        (w: WebService) => w.CreateEventFeedPost({ itemId: 'EVT1', type: 1, message: 'Hello', by: BY }),
+        (w: FeedApi) => w.CreateEventFeedPost({ itemId: 'EVT1', type: 1, message: 'Hello', by: BY }),
         `${FEED}ef`,
       ],
       [
         'an interest',
-        (w: WebService) => w.introIntreset({ iAction: 'interest', itemId: 'EVT1', by: BY }, 'p1'),
+        (w: FeedApi) => w.introIntreset({ iAction: 'interest', itemId: 'EVT1', by: BY }, 'p1'),
         `${FEED}efa/interest/p1`,
       ],
       ['the feed list', listFeed, FEED_LIST],
     ])(
       '%s: one renewal, the refusal to the caller, and the next call carries the new token',
       (_label, call, url) => {
-        call(web).subscribe(observer);
+        call(feed).subscribe(observer);
         refuse(pending(url));
         // The caller hears nothing until the renewal has answered, so its next tap finds the new token.
         expect(failures).toEqual([]);
@@ -217,7 +229,7 @@ describe('refresh and repeat after a refused token', () => {
         expect((failures[0] as HttpErrorResponse).error).toEqual(REFUSED);
         expect(doubles.store.getItem('accessToken')).toBe('NEW');
 
-        listFeed(web).subscribe(observer);
+        listFeed(feed).subscribe(observer);
         const next = pending(FEED_LIST);
         expect(next.request.headers.get('Authorization')).toBe('Bearer NEW');
         next.flush({ status: 'OK', code: 200, data: [] });
@@ -229,7 +241,7 @@ describe('refresh and repeat after a refused token', () => {
       ['answers anything but "OK"', { status: 'FAIL', code: 200 }, 200],
       ['answers without a token', { status: 'OK', code: 200 }, 200],
     ])('hands over the refusal when the renewal %s, sending nothing more', (_label, answer, status) => {
-      web.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1').subscribe(observer);
+      feed.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1').subscribe(observer);
       refuse(pending(`${FEED}efa/like/p1`));
       pending(REFRESH).flush(answer, { status, statusText: 'OK' });
 
@@ -240,7 +252,7 @@ describe('refresh and repeat after a refused token', () => {
     });
 
     it('signs out when the renewal fails, as every other call does', () => {
-      web.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1').subscribe(observer);
+      feed.likePollApi({ lAction: 1, itemId: 'EVT1', by: BY }, 'p1').subscribe(observer);
       refuse(pending(`${FEED}efa/like/p1`));
       pending(REFRESH).flush(
         { status: 'ERROR', code: 401, message: 'Refresh expired' },
@@ -260,7 +272,7 @@ describe('refresh and repeat after a refused token', () => {
       ['a failure that is not a refused token', { status: 'ERROR', code: 500, message: 'down' }, 500],
       ['a refusal with another code', { status: 'ERROR', code: 403, message: 'No' }, 401],
     ])('renews nothing for %s', (_label, body, status) => {
-      listFeed(web).subscribe(observer);
+      listFeed(feed).subscribe(observer);
       pending(FEED_LIST).flush(body, { status, statusText: 'Error' });
       expect(http.match(() => true)).toEqual([]);
       expect(failures).toHaveLength(1);
@@ -269,7 +281,7 @@ describe('refresh and repeat after a refused token', () => {
 
   describe('a failed renewal', () => {
     function failRenewal(): void {
-      web.getSpeakerList({ page: 0 }).subscribe(observer);
+      sessions.getSpeakerList({ page: 0 }).subscribe(observer);
       refuse(pending(SPEAKERS));
       pending(REFRESH).flush(
         { status: 'ERROR', code: 401, message: 'Refresh expired' },

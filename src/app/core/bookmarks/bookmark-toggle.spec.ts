@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { ApiResponse, WishlistRequest } from '../api/api-records';
 import { CommonService } from '../api/common.service';
-import { WebService } from '../api/web.service';
+import { BookmarksApi } from '../api/bookmarks.api';
 import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
 import { KeyValueStore } from '../store/key-value-store';
@@ -49,7 +49,7 @@ function setUp(options: { leaderboard?: boolean; mirror?: WishlistUser[]; tipFla
     providers: [
       { provide: ConstantService, useValue: constant },
       {
-        provide: WebService,
+        provide: BookmarksApi,
         useValue: { AddSpeakerInBookMark: request('add'), RemoveSpeakerInBookMark: request('remove') },
       },
       {

@@ -3,7 +3,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { CommonService } from '../api/common.service';
 import { isRefusedToken } from '../api/refresh-and-repeat';
 import { settle, type Settled } from '../api/settle';
-import { WebService } from '../api/web.service';
+import { BookmarksApi } from '../api/bookmarks.api';
 import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
 import { failureText } from '../feedback/failure-text';
@@ -38,7 +38,7 @@ export interface BookmarkTap {
 @Injectable({ providedIn: 'root' })
 export class BookmarkToggle {
   private readonly constant = inject(ConstantService);
-  private readonly web = inject(WebService);
+  private readonly bookmarksApi = inject(BookmarksApi);
   private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
   private readonly configration = inject(ConfigrationService);
@@ -66,7 +66,7 @@ export class BookmarkToggle {
     const body = wishlistBody(this.constant.getUserData()?.eventUserId ?? '', eventId, target);
 
     if (plan.request === 'remove') {
-      const settled = await settle(this.web.RemoveSpeakerInBookMark(body));
+      const settled = await settle(this.bookmarksApi.RemoveSpeakerInBookMark(body));
       const outcome: BookmarkOutcome =
         'answer' in settled
           ? { request: 'remove', answer: 'answered' }
@@ -76,7 +76,7 @@ export class BookmarkToggle {
     }
 
     // Subscribing sends the add; the tip signal follows before any answer.
-    const pending = settle(this.web.AddSpeakerInBookMark(body));
+    const pending = settle(this.bookmarksApi.AddSpeakerInBookMark(body));
     if (plan.fireTip) this.configration.bookmarkedEventCall(true);
     const settled = await pending;
     const outcome: BookmarkOutcome = {

@@ -5,7 +5,7 @@ import { Subject, TimeoutError } from 'rxjs';
 import type { ApiResponse } from '../api/api-records';
 import { CommonService } from '../api/common.service';
 import { NO_REPEAT } from '../api/refresh-and-repeat';
-import { WebService } from '../api/web.service';
+import { BriefbagApi } from '../api/briefbag.api';
 import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
 import { ENVIRONMENT } from '../environment.token';
@@ -63,7 +63,7 @@ function setUp(options: { mirrors?: Mirrors; leaderboard?: boolean } = {}) {
         },
       },
       {
-        provide: WebService,
+        provide: BriefbagApi,
         useValue: { addToBriefbag: request('add'), briefbagRemovedItems: request('remove') },
       },
       {

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, type Signal } from '@angular/core';
 import { CommonService } from '../api/common.service';
 import { NO_REPEAT } from '../api/refresh-and-repeat';
 import { settle, type Settled } from '../api/settle';
-import { WebService } from '../api/web.service';
+import { BriefbagApi } from '../api/briefbag.api';
 import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
 import type { BriefbagRef } from '../records';
@@ -48,7 +48,7 @@ function answerOf(settled: Settled): BriefbagAnswer {
 export class BriefbagToggle {
   private readonly constant = inject(ConstantService);
   private readonly session = inject(StoredSession);
-  private readonly web = inject(WebService);
+  private readonly briefbagApi = inject(BriefbagApi);
   private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
 
@@ -106,12 +106,12 @@ export class BriefbagToggle {
     let settled: Settled;
     let entry: BriefbagRef | undefined;
     if (request === 'add') {
-      settled = await settle(this.web.addToBriefbag(addBody(member, item, eventId, eventUserId)));
+      settled = await settle(this.briefbagApi.addToBriefbag(addBody(member, item, eventId, eventUserId)));
     } else {
       entry = entryOf(mirrors.get(mirror) ?? [], item.id);
       if (!entry) return { request: 'none' };
       settled = await settle(
-        this.web.briefbagRemovedItems(removeBody(entry, eventId, eventUserId), NO_REPEAT),
+        this.briefbagApi.briefbagRemovedItems(removeBody(entry, eventId, eventUserId), NO_REPEAT),
       );
     }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../platform/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../feedback/feedback.service';
 import { AppPlatform } from '../platform/app-platform';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../platform/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FeedbackService } from '../feedback/feedback.service';
 import { webAddress } from '../pipes/safe.pipe';

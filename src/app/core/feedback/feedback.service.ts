@@ -60,6 +60,11 @@ export class FeedbackService {
   /** Toasts still on screen, so a screen that moves on after success can take them down. */
   private readonly openToasts = new Set<HTMLIonToastElement>();
 
+  /** The alert controller itself, fetched on first use, for an alert of a screen's own shape. */
+  alertController(): Promise<AlertController> {
+    return this.alerts.get();
+  }
+
   /** A 4-second toast without a button; earlier toasts stay until their own time is up. */
   async ToastCustom(message: string, position: ToastPosition): Promise<void> {
     const toast = await (await this.toasts.get()).create({ message, duration: TOAST_MS, position });

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../platform/modal-controller';
 import { DynamicDropdown } from '../views/choice-pickers/dynamic-dropdown';
 import { MultiSelectDropdown } from '../views/choice-pickers/multi-select-dropdown';
 import type { FormField } from './form-records';

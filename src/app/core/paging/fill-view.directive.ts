@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { shouldAskForMore, thresholdInPx } from './fill-view.rules';
+import { awayFromEnd, passesFire, shouldAskForMore, thresholdInPx } from './fill-view.rules';
 
 /** How long the content keeps its size before the list measures whether it fits. */
 export const FILL_SETTLE_MS = 250;
@@ -20,6 +20,7 @@ interface EndlessScrollElement extends HTMLElement {
   threshold?: string;
   position?: 'top' | 'bottom';
   disabled?: boolean;
+  complete?(): Promise<void>;
 }
 interface ContentElement extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
@@ -37,6 +38,10 @@ interface ContentElement extends HTMLElement {
  * up until the screen completes it, and the screen's paging rules in force. After a page that
  * changed no row (it failed, or came back empty) it waits until the rows change (a later page, a
  * refresh, a search).
+ *
+ * It also keeps such a page from being asked again by the layout alone: a fire of the endless
+ * scroll while the rows are those of its last fire reaches the screen only once the user has
+ * scrolled away from the end and back (`passesFire`); the refused fire just ends the spinner.
  */
 @Directive({ selector: 'ion-infinite-scroll[appFillView]' })
 export class FillViewDirective {
@@ -96,8 +101,33 @@ export class FillViewDirective {
         if (!frame) frame = requestAnimationFrame(measure);
       }, FILL_SETTLE_MS);
     };
-    // Any fire counts, a scroll's too; one the endless scroll refused (not ready yet) is tried at the next change.
-    const onFire = () => (askedAt = this.appFillView());
+    // Whether the user scrolled away from the end since the last fire the screen heard, once its
+    // load had ended: read on a scroll only while it is false, so most scrolls read nothing.
+    let leftEnd = false;
+    const threshold = () => thresholdInPx(host.threshold ?? host.getAttribute('threshold'), scrollEl.offsetHeight);
+    const onScroll = () => {
+      if (leftEnd || askedAt === NEVER || host.classList.contains('infinite-scroll-loading')) return;
+      leftEnd = awayFromEnd({
+        scrollHeight: scrollEl.scrollHeight,
+        scrollTop: scrollEl.scrollTop,
+        viewHeight: scrollEl.offsetHeight,
+        spinnerHeight: host.offsetHeight,
+        threshold: threshold(),
+      });
+    };
+    // Ahead of the screen's own listener on the endless scroll. Any fire the screen hears counts,
+    // a scroll's too; one the endless scroll refused (not ready yet) is tried at the next change.
+    const onFire = (event: Event) => {
+      if (event.target !== host) return;
+      const rows = this.appFillView();
+      if (!passesFire({ changedSinceAsk: askedAt === NEVER || rows !== askedAt, leftEndSinceAsk: leftEnd })) {
+        event.stopImmediatePropagation();
+        void host.complete?.();
+        return;
+      }
+      askedAt = rows;
+      leftEnd = false;
+    };
 
     const sizes = new ResizeObserver(this.schedule);
     sizes.observe(scrollEl);
@@ -113,7 +143,9 @@ export class FillViewDirective {
     // the endless scroll is ready and when a load ended.
     changes.observe(content, { childList: true });
     changes.observe(host, { attributes: true, attributeFilter: ['class'] });
-    host.addEventListener('ionInfinite', onFire);
+    content.addEventListener('ionInfinite', onFire, { capture: true });
+    // A plain listener: scrolls must not run change detection.
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
     this.schedule();
 
     return () => {
@@ -122,7 +154,8 @@ export class FillViewDirective {
       if (frame) cancelAnimationFrame(frame);
       sizes.disconnect();
       changes.disconnect();
-      host.removeEventListener('ionInfinite', onFire);
+      content.removeEventListener('ionInfinite', onFire, { capture: true });
+      scrollEl.removeEventListener('scroll', onScroll);
     };
   }
 }

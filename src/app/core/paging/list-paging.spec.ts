@@ -110,6 +110,56 @@ describe('ListPaging', () => {
     expect(pull.completions()).toBe(1);
   });
 
+  /** Three full pages shown (0 to 2), then a pull. */
+  function pulledAfterThreePages(): { paging: ListPaging; pull: ReturnType<ListPaging['first']> } {
+    vi.useFakeTimers();
+    const paging = pagedAfter(PAGE);
+    for (let page = 1; page <= 2; page += 1) {
+      const further = paging.further(spinnerEvent().event)!;
+      paging.settle(further, true);
+      paging.took(PAGE);
+    }
+    paging.refresh(spinnerEvent().event);
+    return { paging, pull: paging.first() };
+  }
+
+  it.each([
+    ['failed', new Error('drop')],
+    ['was refused', { status: false, message: 'Resting' }],
+  ])('a pull that %s leaves the counter on the rows still shown: the scroll goes on after them', (_, reason) => {
+    const { paging, pull } = pulledAfterThreePages();
+    expect(pull.page).toBe(0);
+    expect(paging.settle(pull, false, reason)).toBe('refused');
+    expect(paging.currentPage).toBe(2);
+    expect(paging.offersNext()).toBe(true);
+    expect(paging.further(spinnerEvent().event)?.page).toBe(3);
+  });
+
+  it('a second pull while the first is on its way, failing, still goes back to the rows shown', () => {
+    const { paging } = pulledAfterThreePages();
+    paging.refresh(spinnerEvent().event);
+    expect(paging.settle(paging.first(), false, null)).toBe('refused');
+    expect(paging.further(spinnerEvent().event)?.page).toBe(3);
+  });
+
+  it('a pull taken starts the counter over, and a later failed pull goes back to its rows', () => {
+    const { paging, pull } = pulledAfterThreePages();
+    expect(paging.settle(pull, true)).toBe('taken');
+    paging.took(PAGE);
+    expect(paging.currentPage).toBe(0);
+    paging.refresh(spinnerEvent().event);
+    expect(paging.settle(paging.first(), false, null)).toBe('refused');
+    expect(paging.further(spinnerEvent().event)?.page).toBe(1);
+  });
+
+  it('a list started over by a search or filter forgets the counter of a pull', () => {
+    const { paging } = pulledAfterThreePages();
+    paging.startOver();
+    paging.forget();
+    expect(paging.settle(paging.first(), false, null)).toBe('refused');
+    expect([paging.currentPage, paging.offersNext()]).toEqual([0, false]);
+  });
+
   it('refresh waits 1000 ms unless told otherwise', () => {
     vi.useFakeTimers();
     const pull = spinnerEvent();

@@ -54,8 +54,9 @@ export class LoadFailure {
  * The paging of a list screen: its page counter, its load tickets and the length of the page taken
  * last. Pull to refresh starts over from the first page and closes the refresher after a fixed
  * delay; the endless scroll asks for a further page only after a full one; an answer of a replaced
- * load is dropped, and a further page that failed or was refused is asked again at the next scroll.
- * The screen keeps its rows, its loaders and its texts.
+ * load is dropped, and a further page that failed or was refused is asked again at the next scroll
+ * to the end (once the user has scrolled away from it: `FillViewDirective`). A pull that failed
+ * leaves the counter on the rows still shown. The screen keeps its rows, its loaders and its texts.
  */
 export class ListPaging {
   /** Loads that replace the list take a new ticket; a further page holds the one in force. */
@@ -67,6 +68,8 @@ export class ListPaging {
   /** Whether the endless scroll is offered: the screen's rule over the page taken last. */
   readonly offersNext = computed(() => this.offers(this.lastPage()));
   private readonly firstPage = new LoadFailure();
+  /** The counter of the rows a pull to refresh leaves on screen until its page is taken. */
+  private shownBeforePull: Pagination | null = null;
   /** The failure text of the first page that failed or was refused, until a page is taken. */
   readonly failure = this.firstPage.failure;
 
@@ -86,19 +89,26 @@ export class ListPaging {
   /** The page counter goes back to the first page; the page taken last still counts. */
   startOver(): void {
     this.pagination = new Pagination(this.pageSize, 0);
+    this.shownBeforePull = null;
   }
 
   /** No further page is offered until a page is taken again, and an earlier failure no longer shows. */
   forget(): void {
     this.lastPage.set(0);
     this.firstPage.clear();
+    this.shownBeforePull = null;
   }
 
-  /** A pull to refresh: its spinner closes after the delay, whatever the answer, and paging starts over. */
+  /**
+   * A pull to refresh: its spinner closes after the delay, whatever the answer, and paging starts
+   * over; the rows shown stay until its page is taken, and so does their counter if it fails.
+   */
   refresh(event: Event): void {
     const refresher = event.target as unknown as Completable;
     setTimeout(() => void refresher.complete(), this.refresherCloseMs);
+    const shown = this.shownBeforePull ?? this.pagination;
     this.startOver();
+    this.shownBeforePull = shown;
   }
 
   /** A load that replaces every earlier one, at the page the counter is on. */
@@ -125,17 +135,23 @@ export class ListPaging {
    * An answer or a failure arrived: the scroll's spinner is completed in any case; a replaced load's
    * answer is dropped; a further page that failed or was refused steps the counter back, its rows
    * staying; a first page that failed or was refused keeps `reason` (the answer or the error) as
-   * the list's failure.
+   * the list's failure, and after a pull puts the counter back on the rows still shown, so the
+   * endless scroll goes on after them rather than asking their pages again.
    */
   settle(load: PageLoad, accepted: boolean, reason?: unknown): PageOutcome {
     void load.spinner?.complete();
     if (!this.tickets.isCurrent(load.ticket)) return 'dropped';
     if (accepted) {
       this.firstPage.clear();
+      if (!load.spinner) this.shownBeforePull = null;
       return 'taken';
     }
     if (load.spinner) this.pagination.previous();
-    else this.firstPage.fail(reason);
+    else {
+      this.firstPage.fail(reason);
+      if (this.shownBeforePull) this.pagination = this.shownBeforePull;
+      this.shownBeforePull = null;
+    }
     return 'refused';
   }
 

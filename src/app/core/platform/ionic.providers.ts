@@ -8,17 +8,16 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 import { OnFirstUse } from './on-first-use';
 
 /**
- * Ionic for the whole app, as `provideIonicAngular` sets it up, except that the popover controller
- * is not provided up front: providing it would put the popover component into the first download,
- * and the first screen shows no popover. Get it through `popoverControllerOnFirstUse()` instead of
- * injecting it.
+ * Ionic for the whole app, as `provideIonicAngular` sets it up, except that the modal and popover
+ * controllers are not provided up front: providing them would put their components into the first
+ * download, and the first screen shows neither. Inject the app's own `ModalController`, fetched on
+ * first use, and get the popover through `popoverControllerOnFirstUse()`.
  */
 export function provideIonic(config: Parameters<typeof provideIonicAngular>[0] = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -30,7 +29,6 @@ export function provideIonic(config: Parameters<typeof provideIonicAngular>[0] =
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CommonService } from '../api/common.service';
-import { WebService } from '../api/web.service';
+import { BriefbagApi } from '../api/briefbag.api';
 import { BriefbagToggle } from '../briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../briefbag/briefbag-toggle.rules';
 import { SocketService } from '../channels/socket.service';
@@ -21,7 +21,7 @@ function setUp() {
       { provide: ENVIRONMENT, useValue: environment },
       { provide: ConstantService, useValue: { getEventId: () => 'ev-1', getUserData: () => null } },
       {
-        provide: WebService,
+        provide: BriefbagApi,
         useValue: { addToBriefbag: () => of(null), briefbagRemovedItems: () => of(null) },
       },
       { provide: CommonService, useValue: {} },

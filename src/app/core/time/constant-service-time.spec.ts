@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ConstantService } from '../constant.service';
 import { providePlatformPorts } from '../platform/platform.providers';
 import { DeviceClock } from './device-clock';
+import { DeviceZone } from './device-zone';
 
 /** A phone whose clock and offset the test sets. */
 class FixedDeviceClock extends DeviceClock {
@@ -37,14 +38,14 @@ describe('ConstantService time zones', () => {
     [330, 'Asia/Kolkata'],
   ])('finds the device zone at %i minutes: %s', (offset, name) => {
     clock.offset = offset;
-    expect(constants.getCurrentUserTimeZone()?.name).toBe(name);
+    expect(TestBed.inject(DeviceZone).current()?.name).toBe(name);
   });
 
   it("falls back to the event's zone for an offset the table lacks, and to nothing without a configuration", () => {
     clock.offset = 840;
-    expect(constants.getCurrentUserTimeZone()).toBeNull();
+    expect(TestBed.inject(DeviceZone).current()).toBeNull();
     localStorage.setItem('eventConfigration', JSON.stringify({ timeZone: eventZone }));
-    expect(constants.getCurrentUserTimeZone()).toEqual(eventZone);
+    expect(TestBed.inject(DeviceZone).current()).toEqual(eventZone);
   });
 
   it('measures the phrases from the device clock', () => {

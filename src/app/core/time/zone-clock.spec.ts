@@ -1,7 +1,7 @@
 import { DeviceClock } from './device-clock';
 import { deviceZone } from './testing/device-zone';
+import { findDeviceZone } from './device-zone';
 import {
-  findDeviceZone,
   getDayFromDate,
   getOffset,
   isIsoDate,

@@ -1,5 +1,3 @@
-import { TimeZoneEntry, TimeZoneList } from './time-zone-list';
-
 /** A time as screens and the server hand it over: an instant, ISO text or milliseconds. */
 export type TimeInput = Date | string | number;
 
@@ -64,17 +62,6 @@ export function pickZoneValue<T>(localValue: T, zoneValue: T, isLocalTZ: boolean
 export function getOffset(value: number): number {
   const east = value < 0 ? Math.abs(value) : -Math.abs(value);
   return east === 0 ? 0 : east;
-}
-
-/**
- * The table row for a device `deviceMinutes` east of UTC: the first row with that offset, so only
- * the offset decides. Offsets the table lacks give `fallback` (the event's zone).
- */
-export function findDeviceZone<T extends { minutes: number }>(
-  deviceMinutes: number,
-  fallback: T | null | undefined,
-): TimeZoneEntry | T | null {
-  return TimeZoneList.find((row) => row.minutes === deviceMinutes) ?? fallback ?? null;
 }
 
 /** ISO text of a time. */

@@ -5,17 +5,20 @@ import {
   applyLike,
   applyVote,
   chipsOf,
+  failureOverCards,
   feedAuthorBlock,
   feedEmptyView,
   feedListBody,
   feedPostsOf,
   filterKeyCount,
+  keepsCardsFor,
   linkify,
   notifiedPost,
   pollEnded,
   prepareFeedPost,
   progreshCount,
   resetAllEnabled,
+  rowsAfterPage,
   selectFeed,
   showsClampToggle,
   voteBody,
@@ -324,6 +327,43 @@ describe('the list body', () => {
       userId: 'u',
       ...extra,
     });
+  });
+});
+
+describe('page 1 again over the cards shown', () => {
+  const body = (searchText: string, filter: FeedFilterState, currentPage = 0, userId = 'u') =>
+    feedListBody({ eventId: 'ev', searchText, currentPage, userId, filter });
+
+  it.each([
+    ['no cards shown', null, body('', {}), false],
+    ['the same query', body('', {}), body('', {}), true],
+    ['the same query, from a later page', body('', {}, 3), body('', {}), true],
+    ['the same search and filter', body('talk', { feedType: 4 }), body('talk', { feedType: 4 }), true],
+    ['cards of a search, asked without it', body('talk', {}), body('', {}), false],
+    ['cards of a filter, asked without it', body('', { myPosts: 1 }), body('', {}), false],
+    ['no filter shown, one asked', body('', {}), body('', { feedType: 2 }), false],
+    ['another kind of post', body('', { feedType: 4 }), body('', { feedType: 2 }), false],
+    ['another reader', body('', {}, 0, 'v'), body('', {}), false],
+  ])('%s', (_name, shown, asked, keeps) => {
+    expect(keepsCardsFor(shown, asked)).toBe(keeps);
+  });
+
+  const post = (id: string): FeedPost => ({ _id: id, type: 1 });
+  it.each([
+    ['a load that replaces the list sets its page', true, ['c', 'd']],
+    ['a further page comes after the rows', false, ['a', 'b', 'c', 'd']],
+  ])('%s', (_name, replaces, ids) => {
+    const rows = rowsAfterPage([post('a'), post('b')], [post('c'), post('d')], replaces);
+    expect(rows.map((row) => row._id)).toEqual(ids);
+  });
+
+  it.each([
+    ['a failure over kept cards is told in a toast', 'Token expired', 20, true],
+    ['a failure without cards shows in the list place', 'Token expired', 0, false],
+    ['no failure, cards shown', null, 20, false],
+    ['no failure, no cards', null, 0, false],
+  ])('%s', (_name, failure, rows, toast) => {
+    expect(failureOverCards(failure, rows)).toBe(toast);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FeedPerson } from './feed-detail/feed-sheets.rules';
 import type { UserData } from '../../core/records/user-data';
+import { listView } from '../../core/paging/list-paging';
 
 /** The kinds of post. */
 export const FeedType = { MESSAGE: 1, MEDIA: 2, INTRODUCTIONS: 3, POLLS: 4 } as const;
@@ -338,6 +339,35 @@ export function feedListBody(query: {
 /** A full page asks for the next one. */
 export function offersNextPage(totalInList: number): boolean {
   return totalInList === FEED_PAGE_SIZE;
+}
+
+export type FeedListBody = ReturnType<typeof feedListBody>;
+
+/**
+ * Whether a load of page 1 leaves the cards on screen until its answer replaces them: only when
+ * `shown` (the body of the load the cards came from) asked the same posts as `asked`, so a reset
+ * search or filter never shows the posts of another query under the header.
+ */
+export function keepsCardsFor(shown: FeedListBody | null, asked: FeedListBody): boolean {
+  if (!shown) return false;
+  const keys = new Set([...Object.keys(shown), ...Object.keys(asked)]);
+  keys.delete('page');
+  return [...keys].every(
+    (key) => shown[key as keyof FeedListBody] === asked[key as keyof FeedListBody],
+  );
+}
+
+/** A load that replaces the list sets its page as the rows; a further page comes after them. */
+export function rowsAfterPage(shown: FeedPost[], page: FeedPost[], replaces: boolean): FeedPost[] {
+  return replaces ? page : [...shown, ...page];
+}
+
+/**
+ * Whether a failure of the list's first page must be told in a toast: the cards kept on screen
+ * hold the list's place (`listView`), so the failure view cannot say it there.
+ */
+export function failureOverCards(failure: string | null, rows: number): boolean {
+  return failure !== null && listView(false, failure, rows) === 'rows';
 }
 
 // ── the card ──

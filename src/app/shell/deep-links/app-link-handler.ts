@@ -1,15 +1,21 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { UserData } from '../../core/records/user-data';
 import { AppLinksPort } from '../../core/platform/app-links';
-import { RootDetailOpeners } from '../detail-sheet/root-detail-openers';
+import { OnFirstUse } from '../../core/platform/on-first-use';
 import { AppLinkKind, AppLinkTarget, parseAppLink } from './app-link';
 
 /** Opens the view a share link names, over whatever screen is showing. */
 @Injectable({ providedIn: 'root' })
 export class AppLinkHandler {
   private readonly links = inject(AppLinksPort);
-  private readonly openers = inject(RootDetailOpeners);
+  private readonly injector = inject(Injector);
+  /** The detail sheets' code arrives with the first link, not with the app's first download. */
+  private readonly openers = new OnFirstUse(() =>
+    import('../detail-sheet/root-detail-openers').then(({ RootDetailOpeners }) =>
+      this.injector.get(RootDetailOpeners),
+    ),
+  );
   private subscription?: Subscription;
 
   constructor() {
@@ -29,18 +35,19 @@ export class AppLinkHandler {
     });
   }
 
-  private open({ kind, id }: AppLinkTarget): Promise<void> {
+  private async open({ kind, id }: AppLinkTarget): Promise<void> {
+    const openers = await this.openers.get();
     switch (kind) {
       case AppLinkKind.participant:
-        return this.openers.openNetworkingDetail({ id }, true);
+        return openers.openNetworkingDetail({ id }, true);
       case AppLinkKind.exhibitor:
-        return this.openers.openDetailModal({ id }, true);
+        return openers.openDetailModal({ id }, true);
       case AppLinkKind.session:
-        return this.openers.openSessionDetail({ _id: id }, true);
+        return openers.openSessionDetail({ _id: id }, true);
       case AppLinkKind.product:
-        return this.openers.productDetail({ _id: id });
+        return openers.productDetail({ _id: id });
       case AppLinkKind.booth:
-        return this.openers.boothDetail({ id });
+        return openers.boothDetail({ id });
     }
   }
 }

@@ -67,7 +67,7 @@ describe('AppLinkHandler', () => {
     return { handler: TestBed.inject(AppLinkHandler), links, openers };
   }
 
-  it('opens each kind over the current screen, marked as coming from a link', () => {
+  it('opens each kind over the current screen, marked as coming from a link', async () => {
     const { handler, links, openers } = setUp();
     handler.initializeApp(user);
     links.next('https://h/share/n/u-1');
@@ -75,6 +75,7 @@ describe('AppLinkHandler', () => {
     links.next('https://h/share/s/se-1');
     links.next('https://h/share/p/pr-1');
     links.next('https://h/share/b/bo-1');
+    await vi.waitFor(() => expect(openers.boothDetail).toHaveBeenCalled());
     expect(openers.openNetworkingDetail).toHaveBeenCalledWith({ id: 'u-1' }, true);
     expect(openers.openDetailModal).toHaveBeenCalledWith({ id: 'ex-1' }, true);
     expect(openers.openSessionDetail).toHaveBeenCalledWith({ _id: 'se-1' }, true);
@@ -82,18 +83,24 @@ describe('AppLinkHandler', () => {
     expect(openers.boothDetail).toHaveBeenCalledWith({ id: 'bo-1' });
   });
 
-  it('opens nothing when no user was stored at start', () => {
+  it('opens nothing when no user was stored at start', async () => {
     const { handler, links, openers } = setUp();
     handler.initializeApp(null);
     links.next('https://h/share/s/se-1');
+    // The detail sheets' code is never even fetched for it.
+    await import('../detail-sheet/root-detail-openers');
+    await Promise.resolve();
     expect(openers.openSessionDetail).not.toHaveBeenCalled();
   });
 
-  it('registers once: a second call does not open each link twice', () => {
+  it('registers once: a second call does not open each link twice', async () => {
     const { handler, links, openers } = setUp();
     handler.initializeApp(user);
     handler.initializeApp(user);
     links.next('https://h/share/s/se-1');
+    links.next('https://h/share/b/bo-1');
+    // The second link is opened after the first, so once it is, the first has had its one chance.
+    await vi.waitFor(() => expect(openers.boothDetail).toHaveBeenCalled());
     expect(openers.openSessionDetail).toHaveBeenCalledTimes(1);
   });
 });

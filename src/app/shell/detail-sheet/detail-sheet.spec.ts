@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, computed, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/modal-controller';
 import { ConstantService } from '../../core/constant.service';
 import { DetailSheet, ToolbarFlag, detailSheetFirstStop, stopState, toolbarFlag, withToolbar } from './detail-sheet';
 import { chatPathFor, journeyPaths, meetingSchedulePathFor, originBasePath } from './navigation-origin';

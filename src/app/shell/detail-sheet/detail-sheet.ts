@@ -1,5 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/modal-controller';
 import { DETAIL_SHEET_CLASS } from '../configration.service';
 
 /** The stops of a detail sheet: closed, 70 % and the full height of the screen. */

@@ -1,6 +1,6 @@
 import { ApplicationRef, DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/modal-controller';
 import { Subscription, filter } from 'rxjs';
 import { NetworkStatusPort } from '../../core/platform/network-status';
 import { OnFirstUse } from '../../core/platform/on-first-use';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/modal-controller';
 import { EMPTY, Observable, filter, take } from 'rxjs';
 import type { IncomingCall } from '../../core/channels/video-call-data';
 

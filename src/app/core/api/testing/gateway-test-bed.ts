@@ -1,4 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideTokenRenewal } from '../common.service';
 import { gatewayInterceptor } from '../gateway-rules';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
@@ -46,6 +47,7 @@ export function gatewayTestProviders(
   return [
     provideHttpClient(withInterceptors([gatewayInterceptor])),
     provideHttpClientTesting(),
+    provideTokenRenewal(),
     { provide: ENVIRONMENT, useValue: { ...environment, SERVER_URL: TEST_API, ...settings } },
     { provide: KeyValueStore, useValue: doubles.store },
     { provide: ConstantService, useValue: doubles.constant },

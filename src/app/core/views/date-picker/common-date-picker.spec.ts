@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../platform/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDatePicker, DatePickerInputs, pickerBound, pickerPresentation } from './common-date-picker';
 

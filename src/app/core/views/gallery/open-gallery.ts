@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../platform/modal-controller';
 
 /** One entry of a picture set. */
 export interface GalleryImage {

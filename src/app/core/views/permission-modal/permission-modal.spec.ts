@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../platform/modal-controller';
 import { DEFAULT_PERMISSION_MESSAGE, PermissionModal, askPermission, permissionSheetTexts } from './permission-modal';
 
 describe('permission sheet texts', () => {

@@ -2,9 +2,21 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../platform/modal-controller';
 import { addIcons } from 'ionicons';
-import { call, calendarOutline, locationOutline, navigate, notificationsOutline } from 'ionicons/icons';
+import callFile from 'ionicon-files/call.svg';
+import calendarOutlineFile from 'ionicon-files/calendar-outline.svg';
+import locationOutlineFile from 'ionicon-files/location-outline.svg';
+import navigateFile from 'ionicon-files/navigate.svg';
+import notificationsOutlineFile from 'ionicon-files/notifications-outline.svg';
+import { iconFromFile } from '../../icons/icon-file';
+
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const call = iconFromFile(callFile);
+const calendarOutline = iconFromFile(calendarOutlineFile);
+const locationOutline = iconFromFile(locationOutlineFile);
+const navigate = iconFromFile(navigateFile);
+const notificationsOutline = iconFromFile(notificationsOutlineFile);
 
 /** What a caller may say on the permission sheet; every member falls back to its default. */
 export interface PermissionSheetData {

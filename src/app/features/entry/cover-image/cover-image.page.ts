@@ -7,10 +7,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle, trashOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { MediaApi } from '../../../core/api/media.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { UploadKind } from '../../../core/api/api-records';
@@ -33,7 +33,7 @@ export class CoverImagePage implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly web = inject(WebService);
+  private readonly mediaApi = inject(MediaApi);
   private readonly constant = inject(ConstantService);
 
   /** The banner's current address. */
@@ -96,7 +96,7 @@ export class CoverImagePage implements OnInit {
     const leftovers = unkeptUploads(this.uploads(), this.chosen());
     if (!leftovers.length) return;
     void this.constant.LoadingPresent();
-    this.web.DeleteImage({ files: leftovers }).subscribe({
+    this.mediaApi.DeleteImage({ files: leftovers }).subscribe({
       next: () => void this.constant.LoadingHide(),
       error: () => void this.constant.LoadingHide(),
     });

@@ -8,7 +8,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { MemoryStore } from '../../../core/api/testing/gateway-test-bed';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
+import { FormsApi } from '../../../core/api/forms.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
@@ -78,9 +79,12 @@ describe('DynamicFormStepper', () => {
           },
         },
         {
-          provide: WebService,
+          provide: AuthApi,
+          useValue: { NewLoginAuthApi: record },
+        },
+        {
+          provide: FormsApi,
           useValue: {
-            NewLoginAuthApi: record,
             surveServices: definition,
             getDynamicApi: () => of({}),
             dynamicServeServiceApi: save,

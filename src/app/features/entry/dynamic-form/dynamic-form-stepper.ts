@@ -12,14 +12,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api-records';
 import { REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
+import { FormsApi } from '../../../core/api/forms.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { failureText } from '../../../core/feedback/failure-text';
@@ -72,7 +73,8 @@ function refusalOf(answer: ApiResponse | undefined): ApiResponse | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicFormStepper implements OnInit {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
+  private readonly formsApi = inject(FormsApi);
   private readonly constant = inject(ConstantService);
   private readonly session = inject(StoredSession);
   private readonly store = inject(KeyValueStore);
@@ -111,7 +113,7 @@ export class DynamicFormStepper implements OnInit {
   private readonly lounge = this.constant.getNetworkingData();
   private formId: string | undefined;
   private readonly state = new FormState(
-    (field, address) => loadChoiceList(this.web, field, address),
+    (field, address) => loadChoiceList(this.formsApi, field, address),
     () => {
       this.steps.set(this.state.steps);
       this.answers.set(this.state.answers);
@@ -217,7 +219,7 @@ export class DynamicFormStepper implements OnInit {
     let record: EventUser | undefined;
     try {
       const answer = await firstValueFrom(
-        this.web.NewLoginAuthApi(user?.eventUserId ?? '', () => this.constant.getEventId(), REPEAT),
+        this.authApi.NewLoginAuthApi(user?.eventUserId ?? '', () => this.constant.getEventId(), REPEAT),
       );
       record = answer?.status === 'OK' ? eventUserRecord(answer.data) : undefined;
       if (!record) return this.loadFailed(refusalOf(answer));
@@ -228,7 +230,7 @@ export class DynamicFormStepper implements OnInit {
     let form;
     try {
       const answer = await firstValueFrom(
-        this.web.surveServices(
+        this.formsApi.surveServices(
           {
             filterQuery: { formType: this.formType(), userType: user?.userType === 2 ? 2 : 4 },
             refFilterQuery: { eventId: this.constant.getEventId() },
@@ -267,7 +269,7 @@ export class DynamicFormStepper implements OnInit {
     await this.constant.LoadingPresent();
     let answer: ApiResponse | undefined;
     try {
-      answer = await firstValueFrom(this.web.dynamicServeServiceApi(this.apiUrl(), body, REPEAT));
+      answer = await firstValueFrom(this.formsApi.dynamicServeServiceApi(this.apiUrl(), body, REPEAT));
     } catch (failure) {
       await this.constant.LoadingHide();
       // A refused token was renewed and the save repeated by the gateway; anything else is told.
@@ -286,7 +288,7 @@ export class DynamicFormStepper implements OnInit {
     let answer: ApiResponse;
     try {
       answer = await firstValueFrom(
-        this.web.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT),
+        this.authApi.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT),
       );
     } catch (failure) {
       void this.constant.toastFailure(failure);

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { MemoryStore } from '../../../core/api/testing/gateway-test-bed';
+import { AuthApi } from '../../../core/api/auth.api';
 import { WebService } from '../../../core/api/web.service';
 import { ANALYTICS_CHANNEL_PATH } from '../../../core/channels/channel-options';
 import { SOCKET_FACTORY } from '../../../core/channels/channel-socket';
@@ -29,6 +30,7 @@ describe('EventSessionService: the analytics channel after a sign-in', () => {
         provideRouter([]),
         { provide: SOCKET_FACTORY, useValue: sockets.connect },
         { provide: WebService, useValue: {} },
+        { provide: AuthApi, useValue: {} },
         { provide: NavController, useValue: {} },
         { provide: AppPlatform, useValue: { name: () => 'web' } },
         {
@@ -96,7 +98,8 @@ describe('EventSessionService: an event-user answer that holds no user', () => {
         provideRouter([]),
         { provide: KeyValueStore, useValue: store },
         { provide: SOCKET_FACTORY, useValue: new FakeSocketFactory().connect },
-        { provide: WebService, useValue: { NewLoginAuthApi: () => of(answer) } },
+        { provide: WebService, useValue: {} },
+        { provide: AuthApi, useValue: { NewLoginAuthApi: () => of(answer) } },
         { provide: NavController, useValue: { navigateRoot: vi.fn() } },
         { provide: AppPlatform, useValue: { name: () => 'web' } },
         {

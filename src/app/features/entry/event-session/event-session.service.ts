@@ -5,6 +5,7 @@ import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../core/api/api-records';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { signInReport } from '../../../core/channels/analytic-record';
 import { lightsUnreadDot, shownOrOpeningUrl } from '../../../core/channels/chat-conversation-routes';
 import { SocketEvent } from '../../../core/channels/socket-event';
@@ -66,6 +67,7 @@ function text(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class EventSessionService {
   private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly constant = inject(ConstantService);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(StoredSession);
@@ -86,7 +88,7 @@ export class EventSessionService {
   /** Loads and stores the current event's configuration; failures are toasted as the caller shows them. */
   async GetEventConfiguration(caller: EntryCaller): Promise<ConfigurationLoad> {
     const answer = await this.request(
-      this.web.GetEventConfiguration(() => this.constant.getEventId(), REPEAT),
+      this.authApi.GetEventConfiguration(() => this.constant.getEventId(), REPEAT),
     );
     if (answer.ok && answer.value.status === 'OK') {
       return { ok: true, wifi: this.setEventObjectData(answer.value.data, caller) };
@@ -136,7 +138,7 @@ export class EventSessionService {
    */
   async refreshConfigurationForHome(): Promise<boolean> {
     const answer = await this.request(
-      this.web.GetEventConfiguration(() => this.constant.getEventId(), REPEAT),
+      this.authApi.GetEventConfiguration(() => this.constant.getEventId(), REPEAT),
     );
     if (!answer.ok || answer.value.status !== 'OK') {
       void this.constant.LoadingHide();
@@ -166,7 +168,7 @@ export class EventSessionService {
    * tokens; ONLYEVENT_ID (configuration loader only) stores the event. Null when the login failed.
    */
   async getEIAndEUI(key: string, caller: EntryCaller): Promise<KeyLogin | null> {
-    const answer = await this.request(this.web.getEIAndEUI(key));
+    const answer = await this.request(this.authApi.getEIAndEUI(key));
     if (!answer.ok || answer.value.status !== 'OK') return null;
     const data = asJsonObject(answer.value.data) ?? {};
     const login: KeyLogin = {
@@ -209,7 +211,7 @@ export class EventSessionService {
    */
   async automaticUserLogin(eventUserId: string, caller: EntryCaller): Promise<boolean> {
     const answer = await this.request(
-      this.web.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT),
+      this.authApi.NewLoginAuthApi(eventUserId, () => this.constant.getEventId(), REPEAT),
     );
     if (!answer.ok) {
       this.toast(answer.message);

@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { eye, eyeOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { failureText } from '../../../core/feedback/failure-text';
@@ -28,7 +28,7 @@ import { passwordUpdateProblem } from './password-update';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GeneratePasswordPage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly constant = inject(ConstantService);
   private readonly eventSession = inject(EventSessionService);
 
@@ -71,7 +71,7 @@ export class GeneratePasswordPage {
     });
     let answer;
     try {
-      answer = await firstValueFrom(this.web.ForgotPassowrd(body, REPEAT));
+      answer = await firstValueFrom(this.authApi.ForgotPassowrd(body, REPEAT));
     } catch (failure) {
       void this.constant.toastFailure(failure);
       return;
@@ -95,7 +95,7 @@ export class GeneratePasswordPage {
     });
     let answer;
     try {
-      answer = await firstValueFrom(this.web.GetUserAuthResponse(body, REPEAT));
+      answer = await firstValueFrom(this.authApi.GetUserAuthResponse(body, REPEAT));
     } catch (failure) {
       void this.constant.toastFailure(failure);
       return;

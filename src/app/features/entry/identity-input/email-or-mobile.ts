@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import chevronDown from 'ionicon-files/chevron-down.svg';
 import { iconFromFile } from '../../../core/icons/icon-file';

@@ -12,7 +12,7 @@ import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
 import { finalize } from 'rxjs';
 import { ApiResponse, UploadKind, buildUploadRequest } from '../../../core/api/api-records';
 import { readUploadEvent } from '../../../core/api/upload-progress';
-import { WebService } from '../../../core/api/web.service';
+import { MediaApi } from '../../../core/api/media.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ENVIRONMENT } from '../../../core/environment.token';
@@ -49,7 +49,7 @@ export class ImageCropping implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly picker = inject(PhotoPickerPort);
   private readonly photoContent = inject(PhotoContent);
-  private readonly web = inject(WebService);
+  private readonly mediaApi = inject(MediaApi);
   private readonly constant = inject(ConstantService);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -161,7 +161,7 @@ export class ImageCropping implements OnInit {
     );
     return new Promise<void>((settled) => {
       // Closing the sheet drops an answer still on its way: it belongs to this sheet alone.
-      this.web
+      this.mediaApi
         .postImage(request)
         .pipe(
           takeUntilDestroyed(this.destroyRef),

@@ -1,5 +1,5 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline, camera, close, cloudUploadOutline } from 'ionicons/icons';
 import { PhotoSource } from '../../../core/platform/photo-picker';

@@ -17,13 +17,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { failureText } from '../../../core/feedback/failure-text';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -65,7 +65,7 @@ export class MatchMakingPage {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
   private readonly session = inject(StoredSession);
   private readonly modal = inject(IonModalToken, { optional: true });
@@ -185,7 +185,7 @@ export class MatchMakingPage {
     await this.constant.LoadingPresent();
     try {
       const answer = await firstValueFrom(
-        this.web.updateNetworkingLoungeTags(
+        this.networkingApi.updateNetworkingLoungeTags(
           this.sendRequestobj,
           () => this.constant.getEventId(),
           user?.eventUserId ?? '',

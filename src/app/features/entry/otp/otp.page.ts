@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { backspaceOutline, chevronBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { isNumericText } from '../identity-input/numeric-text';
@@ -35,7 +35,7 @@ export const WRONG_CODE = 'Your entered OTP is wrong';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpPage implements ViewWillEnter, ViewDidLeave {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
 
@@ -84,7 +84,7 @@ export class OtpPage implements ViewWillEnter, ViewDidLeave {
       refFilter: { itemId: this.constant.getEventId() },
     });
     try {
-      await firstValueFrom(this.web.sendOTP(body, REPEAT), { defaultValue: undefined });
+      await firstValueFrom(this.authApi.sendOTP(body, REPEAT), { defaultValue: undefined });
     } catch (failure) {
       void this.constant.toastFailure(failure);
     }
@@ -119,7 +119,7 @@ export class OtpPage implements ViewWillEnter, ViewDidLeave {
     void this.constant.LoadingPresent();
     let answer;
     try {
-      answer = await firstValueFrom(this.web.VerifyOTP(code, () => this.emailaddress(), REPEAT));
+      answer = await firstValueFrom(this.authApi.VerifyOTP(code, () => this.emailaddress(), REPEAT));
     } catch (failure) {
       void this.constant.LoadingHide();
       void this.constant.toastFailure(failure);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { AppPlatform } from '../../../core/platform/app-platform';
@@ -20,7 +20,7 @@ describe('LoginNewPage: the configuration load of a white-label build without a 
     roots = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebService, useValue: {} },
+        { provide: AuthApi, useValue: {} },
         { provide: InAppBrowser, useValue: {} },
         { provide: AppPlatform, useValue: { name: () => 'ios' } },
         {
@@ -106,7 +106,7 @@ describe('LoginNewPage: Continue after a failed configuration load', () => {
     UserExistsForNewLogin.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebService, useValue: { UserExistsForNewLogin } },
+        { provide: AuthApi, useValue: { UserExistsForNewLogin } },
         { provide: InAppBrowser, useValue: {} },
         { provide: AppPlatform, useValue: { name: () => 'ios' } },
         { provide: ENVIRONMENT, useValue: { ISWHITELABELAPP: true, HOST_ID: '' } },

@@ -15,7 +15,7 @@ import eyeOff from 'ionicon-files/eye-off.svg';
 import { iconFromFile } from '../../../core/icons/icon-file';
 import { firstValueFrom } from 'rxjs';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
@@ -59,7 +59,7 @@ export const CONFIGURATION_WAIT_MS = 5000;
 })
 export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
   private readonly constant = inject(ConstantService);
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly store = inject(KeyValueStore);
   private readonly eventSession = inject(EventSessionService);
   private readonly nav = inject(NavController);
@@ -198,7 +198,7 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     let answer;
     try {
       answer = await firstValueFrom(
-        this.web.UserExistsForNewLogin(
+        this.authApi.UserExistsForNewLogin(
           () => this.emailOrContact,
           () => this.constant.getEventId(),
           REPEAT,
@@ -276,7 +276,7 @@ export class LoginNewPage implements ViewWillEnter, ViewWillLeave {
     });
     let answer;
     try {
-      answer = await firstValueFrom(this.web.GetUserAuthResponse(body, REPEAT));
+      answer = await firstValueFrom(this.authApi.GetUserAuthResponse(body, REPEAT));
     } catch (failure) {
       void this.constant.toastFailure(failure);
       return;

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../environments/environment';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { AppPlatform, PlatformName } from '../../../core/platform/app-platform';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
@@ -19,7 +19,7 @@ describe('UpdateAppPage', () => {
   const browser = { open: vi.fn(async () => undefined) };
   const listing = { openStoreListing: vi.fn(async () => undefined) };
   let platform: PlatformName;
-  let versionAnswer: ReturnType<WebService['VersionReadApi']>;
+  let versionAnswer: ReturnType<AuthApi['VersionReadApi']>;
   const VersionReadApi = vi.fn(() => versionAnswer);
 
   beforeEach(() => {
@@ -39,7 +39,7 @@ describe('UpdateAppPage', () => {
         { provide: AppPlatform, useValue: { name: () => platform, isNative: () => platform !== 'web' } },
         { provide: InAppBrowser, useValue: browser },
         { provide: StoreListingPort, useValue: listing },
-        { provide: WebService, useValue: { VersionReadApi } },
+        { provide: AuthApi, useValue: { VersionReadApi } },
         {
           provide: ENVIRONMENT,
           useValue: {

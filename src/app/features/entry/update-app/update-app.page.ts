@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { AppPlatform } from '../../../core/platform/app-platform';
@@ -28,7 +28,7 @@ import { AppVersionRecord, storeTarget, toAppVersionRecord } from './update-app-
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdateAppPage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly constant = inject(ConstantService);
   private readonly platform = inject(AppPlatform);
   private readonly storeListing = inject(StoreListingPort);
@@ -57,7 +57,7 @@ export class UpdateAppPage {
 
   private async readVersion(): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.web.VersionReadApi(this.versionId ?? '', REPEAT));
+      const answer = await firstValueFrom(this.authApi.VersionReadApi(this.versionId ?? '', REPEAT));
       if (answer?.status) this.record.set(toAppVersionRecord(answer.data));
     } catch {
       // The screen still works without the notes: title, versions and the button stay.

@@ -31,7 +31,8 @@ import {
 } from 'ionicons/icons';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { NO_REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { ProductsApi } from '../../../core/api/products.api';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { SocketService } from '../../../core/channels/socket.service';
@@ -97,7 +98,8 @@ export type { BoothObject, BoothRecord } from './booth-detail.rules';
 })
 export class BoothDetail implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly productsApi = inject(ProductsApi);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly sheets = inject(DetailSheet);
@@ -238,7 +240,7 @@ export class BoothDetail implements OnInit {
 
   private loadBooth(id: string): void {
     this.showLoader.set(true);
-    this.web
+    this.exhibitorsApi
       .getBoothDetail(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -268,8 +270,8 @@ export class BoothDetail implements OnInit {
     const user = this.constant.getUserData();
     const request =
       section === 'products'
-        ? this.web.productlistApi(boothProductsBody(booth, this.eventId, user?.userId ?? ''), NO_REPEAT)
-        : this.web.exhibitorMediaList(
+        ? this.productsApi.productlistApi(boothProductsBody(booth, this.eventId, user?.userId ?? ''), NO_REPEAT)
+        : this.exhibitorsApi.exhibitorMediaList(
             boothMediaBody(section === 'videos' ? MediaType.VIDEO : MediaType.DOC, booth, this.eventId),
           );
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { call, documentText, download, location, mail, personAdd, play, trashOutline } from 'ionicons/icons';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
 import { settle } from '../../../core/api/settle';
-import { WebService } from '../../../core/api/web.service';
+import { BriefbagApi } from '../../../core/api/briefbag.api';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ReachOut } from '../../../core/device/reach-out';
@@ -69,7 +69,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BriefbagPage implements OnInit {
-  private readonly web = inject(WebService);
+  private readonly briefbagApi = inject(BriefbagApi);
   private readonly constant = inject(ConstantService);
   private readonly briefbag = inject(BriefbagToggle);
   private readonly session = inject(StoredSession);
@@ -168,7 +168,7 @@ export class BriefbagPage implements OnInit {
       this.constant.getUserData()?.eventUserId ?? '',
       segment.value,
     );
-    void settle(this.web.briefbagListing(body, REPEAT)).then((settled) => {
+    void settle(this.briefbagApi.briefbagListing(body, REPEAT)).then((settled) => {
       if (!this.tickets.isCurrent(ticket)) return;
       this.skeleton.set(false);
       if ('failure' in settled) {
@@ -190,7 +190,7 @@ export class BriefbagPage implements OnInit {
       entry,
       this.myBriefBagdata,
     );
-    const settled = await settle(this.web.briefbagRemovedItems(body, REPEAT));
+    const settled = await settle(this.briefbagApi.briefbagRemovedItems(body, REPEAT));
     if ('failure' in settled) {
       // The item stays; the user learns why.
       await this.constant.toastFailure(settled.failure, 'top');

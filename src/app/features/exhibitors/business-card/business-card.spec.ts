@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { ConstantService } from '../../../core/constant.service';
@@ -26,7 +26,7 @@ function render(options: { inMirror?: string[] } = {}) {
     providers: [
       { provide: IonModalToken, useValue: { dismiss: async () => void log.push('closed') } },
       {
-        provide: WebService,
+        provide: ExhibitorsApi,
         useValue: {
           exhibitorMediaList: (body: { page?: number }) => {
             const answer = new Subject<ApiResponse>();

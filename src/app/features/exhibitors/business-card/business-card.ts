@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { briefcase, briefcaseOutline, call, closeOutline, location, mail, personAdd } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { ConstantService } from '../../../core/constant.service';
@@ -57,7 +57,7 @@ import type { CardCompany } from './open-business-cards';
 })
 export class BusinessCard implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly constant = inject(ConstantService);
   private readonly briefbag = inject(BriefbagToggle);
   private readonly reach = inject(ReachOut);
@@ -141,7 +141,7 @@ export class BusinessCard implements OnInit {
       this.loading.set(false);
       void spinner?.complete();
     };
-    this.web.exhibitorMediaList(body).subscribe({
+    this.exhibitorsApi.exhibitorMediaList(body).subscribe({
       next: (answer) => {
         if (answer?.status !== 'OK') {
           // Refused: what is shown stays, and the user is told why nothing more came.

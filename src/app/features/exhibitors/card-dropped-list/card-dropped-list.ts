@@ -20,10 +20,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { ConstantService } from '../../../core/constant.service';
 import type { Completable } from '../../../core/paging/list-events';
 import { LoadTickets } from '../../../core/paging/load-tickets';
@@ -62,7 +62,7 @@ import {
 export class CardDroppedList implements OnInit {
   readonly cardListData = input.required<ReceivedCardGroup>();
 
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -112,7 +112,7 @@ export class CardDroppedList implements OnInit {
       this.cardListData()._id,
       this.pagination.currentPage,
     );
-    this.web
+    this.exhibitorsApi
       .getUserCardDroppedList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, closeCircleOutline } from 'ionicons/icons';
 import { NO_REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { ProductsApi } from '../../../core/api/products.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -58,7 +58,7 @@ import {
 })
 export class ExhibitorProductList implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly productsApi = inject(ProductsApi);
   private readonly constant = inject(ConstantService);
   private readonly sheets = inject(DetailSheet);
   protected readonly bookmarks = inject(BookmarkToggle);
@@ -171,7 +171,7 @@ export class ExhibitorProductList implements OnInit {
       this.productList.update((list) => [...list, ...rows]);
       this.moreToCome.set(moreProducts(rows.length));
     };
-    this.web.productlistApi(body, NO_REPEAT).subscribe({
+    this.productsApi.productlistApi(body, NO_REPEAT).subscribe({
       next: (answer) => settle(companyProductPage(answer)),
       error: () => settle(null),
     });

@@ -19,7 +19,7 @@ import {
   documentText,
   downloadOutline,
 } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { ConstantService } from '../../../core/constant.service';
@@ -59,7 +59,7 @@ export interface MediaOwnerObject {
 })
 export class DocBriefList implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly constant = inject(ConstantService);
   private readonly briefbag = inject(BriefbagToggle);
   private readonly media = inject(MediaActions);
@@ -72,7 +72,7 @@ export class DocBriefList implements OnInit {
   protected readonly pager = new MediaPager(
     {
       fetch: (page) =>
-        this.web.exhibitorMediaList(
+        this.exhibitorsApi.exhibitorMediaList(
           mediaPageBody(
             MediaType.DOC,
             this.ownerId(),

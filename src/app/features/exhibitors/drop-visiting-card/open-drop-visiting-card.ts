@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../../core/platform/modal-controller';
 import type { CardCompany } from '../business-card/open-business-cards';
 
 /** The drop sheet rests at half height; dragged down or tapped outside, it closes. */

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import type { ApiResponse, ListQuery } from '../../../core/api/api-records';
 import { CommonService } from '../../../core/api/common.service';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { ProductsApi } from '../../../core/api/products.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
@@ -47,14 +49,24 @@ function render(
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: ExhibitorsApi,
         useValue: {
           getExhibitorDetails: () => (log.push('profile'), (answers.profile ?? (() => of(ok(NIMBUS))))()),
+          exhibitorMediaList: media,
+        },
+      },
+      {
+        provide: SessionsApi,
+        useValue: {
           getSpeakerList: () => (
             log.push('team'),
             (answers.team ?? (() => of(ok({ list: [{ id: 'karan' }] }))))()
           ),
-          exhibitorMediaList: media,
+        },
+      },
+      {
+        provide: ProductsApi,
+        useValue: {
           productlistApi: () => (
             log.push('products'),
             (answers.products ?? (() => of({ ...ok([{ _id: 'p1' }]), status: true })))()

@@ -24,7 +24,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -51,7 +51,9 @@ import type { SwiperOptions } from 'swiper/types';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { CommonService } from '../../../core/api/common.service';
 import { NO_REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { ProductsApi } from '../../../core/api/products.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
@@ -168,7 +170,9 @@ function settle(request: Observable<ApiResponse>, destroyRef: DestroyRef): Promi
 })
 export class ExhibitorDetails implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly productsApi = inject(ProductsApi);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
@@ -400,7 +404,7 @@ export class ExhibitorDetails implements OnInit {
   }
 
   private fetch(given: ExhibitorObject): void {
-    this.web
+    this.exhibitorsApi
       .getExhibitorDetails(profileBody(given.id, this.eventId))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -465,16 +469,16 @@ export class ExhibitorDetails implements OnInit {
   private request(section: Section, record: ExhibitorObject, onlyUntied: boolean): Observable<ApiResponse> {
     switch (section) {
       case 'team':
-        return this.web.getSpeakerList(teamQuery(record.id, this.eventId));
+        return this.sessionsApi.getSpeakerList(teamQuery(record.id, this.eventId));
       case 'videos':
-        return this.web.exhibitorMediaList(mediaQuery(record.id, this.eventId, MediaType.VIDEO, onlyUntied));
+        return this.exhibitorsApi.exhibitorMediaList(mediaQuery(record.id, this.eventId, MediaType.VIDEO, onlyUntied));
       case 'products':
-        return this.web.productlistApi(
+        return this.productsApi.productlistApi(
           productBody(record.id, this.eventId, this.user?.userId ?? ''),
           NO_REPEAT,
         );
       case 'files':
-        return this.web.exhibitorMediaList(mediaQuery(record.id, this.eventId, MediaType.DOC, onlyUntied));
+        return this.exhibitorsApi.exhibitorMediaList(mediaQuery(record.id, this.eventId, MediaType.DOC, onlyUntied));
     }
   }
 

@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { NetworkingApi } from '../../../core/api/networking.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
@@ -46,15 +48,15 @@ function openPage(stored: { halls?: unknown[]; mirror?: unknown[] } = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       {
-        provide: WebService,
+        provide: ExhibitorsApi,
         useValue: {
-          getSpeakerList: call('list'),
           getExhibitorCategory: call('categories'),
-          getCountryList: call('countries'),
           getHallApiByTemplateType: call('halls'),
           getExhibitorTags: call('tags'),
         },
       },
+      { provide: SessionsApi, useValue: { getSpeakerList: call('list') } },
+      { provide: NetworkingApi, useValue: { getCountryList: call('countries') } },
       { provide: ConstantService, useValue: constant },
       {
         provide: BookmarkToggle,

@@ -37,7 +37,9 @@ import {
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { NetworkingApi } from '../../../core/api/networking.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
@@ -140,7 +142,9 @@ interface DirectoryLoad {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExhibitorPage {
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly networkingApi = inject(NetworkingApi);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
   private readonly sheets = inject(DetailSheet);
@@ -401,7 +405,7 @@ export class ExhibitorPage {
   }
 
   private getFeatured(): void {
-    this.web
+    this.sessionsApi
       .getSpeakerList(featuredQuery(this.eventId))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -453,7 +457,7 @@ export class ExhibitorPage {
       sortOrder: this.sortOrder(),
       page: page.page,
     });
-    this.web
+    this.sessionsApi
       .getSpeakerList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -485,7 +489,7 @@ export class ExhibitorPage {
   private startChain(): void {
     const ticket = this.chainTickets.replace();
     const live = () => this.chainTickets.isCurrent(ticket);
-    this.web
+    this.exhibitorsApi
       .getExhibitorCategory(this.eventId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -511,7 +515,7 @@ export class ExhibitorPage {
   }
 
   private countries(live: () => boolean): void {
-    this.web
+    this.networkingApi
       .getCountryList(this.eventId, '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -536,7 +540,7 @@ export class ExhibitorPage {
       this.exhibitorFilterObj = withOption(this.exhibitorFilterObj, 'hall', hallOptions(cached));
       return;
     }
-    this.web
+    this.exhibitorsApi
       .getHallApiByTemplateType()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -556,7 +560,7 @@ export class ExhibitorPage {
   }
 
   private tags(live: () => boolean): void {
-    this.web
+    this.exhibitorsApi
       .getExhibitorTags(this.eventId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -24,11 +24,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmark, bookmarkOutline } from 'ionicons/icons';
 import { settle } from '../../../core/api/settle';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
+import { ProductsApi } from '../../../core/api/products.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -84,7 +85,8 @@ export type { ProductRecord } from '../product-list/product-list.rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetail {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
+  private readonly productsApi = inject(ProductsApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly socket = inject(SocketService);
@@ -150,7 +152,7 @@ export class ProductDetail {
       this.emptyDataShow.set(true);
       return;
     }
-    this.web
+    this.productsApi
       .productDetailApi(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -179,7 +181,7 @@ export class ProductDetail {
   private getCompany(product: ProductRecord): void {
     const companyId = product.refFilters?.parentUserId;
     if (!companyId) return;
-    this.web
+    this.authApi
       .NewLoginAuthApi(companyId, this.constant.getEventId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -270,7 +272,7 @@ export class ProductDetail {
         this.quantityModel(),
         this.offerModel(),
       );
-      const settled = await settle(this.web.productOrderApi(body));
+      const settled = await settle(this.productsApi.productOrderApi(body));
       if ('answer' in settled && offerConfirmed(settled.answer)) {
         this.offerOpen.set(false);
         void this.constant.dismissToasts();

@@ -34,7 +34,8 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { REPEAT } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { ProductsApi } from '../../../core/api/products.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
@@ -95,7 +96,8 @@ const FOCUS_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductListPage {
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly productsApi = inject(ProductsApi);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
   private readonly sheets = inject(DetailSheet);
@@ -281,7 +283,7 @@ export class ProductListPage {
       searchKeyword: this.searchKeyword || undefined,
       selection: this.selectedFilterData(),
     });
-    this.web
+    this.productsApi
       .productlistApi(body, REPEAT)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -313,7 +315,7 @@ export class ProductListPage {
   // ── the option chain: halls, sections, categories ──
 
   private halls(ticket: number): void {
-    this.web
+    this.exhibitorsApi
       .getHallApiByTemplateType(REPEAT)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -333,7 +335,7 @@ export class ProductListPage {
   }
 
   private sections(ticket: number): void {
-    this.web
+    this.productsApi
       .getProductSectionApi(REPEAT)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -351,7 +353,7 @@ export class ProductListPage {
   }
 
   private categories(ticket: number): void {
-    this.web
+    this.exhibitorsApi
       .getExhibitorCategory(this.eventId, REPEAT)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { readerOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ProductsApi } from '../../../core/api/products.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import type { Completable } from '../../../core/paging/list-events';
@@ -56,7 +56,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductOfferPage implements OnInit {
-  private readonly web = inject(WebService);
+  private readonly productsApi = inject(ProductsApi);
   private readonly constant = inject(ConstantService);
   private readonly sheets = inject(DetailSheet);
   private readonly popovers = popoverControllerOnFirstUse();
@@ -148,7 +148,7 @@ export class ProductOfferPage implements OnInit {
       this.moreToCome.set(moreProducts(rows.length));
     };
     // The offers list is never asked again after a refused token.
-    this.web.getProductOfferListApi(body).subscribe({
+    this.productsApi.getProductOfferListApi(body).subscribe({
       next: (answer) => settle(offerPage(answer), answer),
       error: (failure: unknown) => settle(null, failure),
     });

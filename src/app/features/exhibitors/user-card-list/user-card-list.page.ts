@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, callOutline, chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { ConstantService } from '../../../core/constant.service';
 import type { Completable } from '../../../core/paging/list-events';
 import { LoadTickets } from '../../../core/paging/load-tickets';
@@ -64,7 +64,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserCardListPage {
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly constant = inject(ConstantService);
   private readonly sheets = inject(DetailSheet);
   private readonly dialer = inject(DialerPort);
@@ -161,7 +161,7 @@ export class UserCardListPage {
     const ticket = spinner ? this.tickets.current() : this.tickets.replace();
     if (!spinner) this.loading.set(true);
     const body = cardListBody(this.eventId, this.ownId, this.pagination.currentPage, this.searchText());
-    this.web
+    this.exhibitorsApi
       .getUserCardList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { briefcase, briefcaseOutline, closeCircleOutline, downloadOutline, playCircle } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { ConstantService } from '../../../core/constant.service';
@@ -50,7 +50,7 @@ import { VIDEO_THUMB_PLACEHOLDER, markVideos } from './video-brief-list.rules';
 })
 export class VideoBriefList implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly constant = inject(ConstantService);
   private readonly briefbag = inject(BriefbagToggle);
   private readonly media = inject(MediaActions);
@@ -66,7 +66,7 @@ export class VideoBriefList implements OnInit {
   protected readonly pager = new MediaPager(
     {
       fetch: (page) =>
-        this.web.exhibitorMediaList(
+        this.exhibitorsApi.exhibitorMediaList(
           mediaPageBody(
             MediaType.VIDEO,
             this.ownerId(),

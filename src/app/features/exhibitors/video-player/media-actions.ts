@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { SocketService } from '../../../core/channels/socket.service';
 import { AnalyticEvent } from '../../../core/channels/analytic-record';

@@ -13,7 +13,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { webAddress } from '../../../core/pipes/safe.pipe';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { Subject, throwError } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
 import type { FeedPost } from '../feed.rules';
 import { FeedDetail } from './feed-detail';
@@ -30,7 +30,7 @@ function openDetail(inputs: Record<string, unknown>, failing: string[] = []) {
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: FeedApi,
         useValue: Object.fromEntries(
           ['getEventFeedPostData', 'getCommentPollApi', 'sendCommentApi', 'likePollApi', 'deletePollApi'].map(
             (n) => [n, call(n)],

@@ -25,12 +25,12 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, paperPlane } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
 import { failureText } from '../../../core/feedback/failure-text';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -112,7 +112,7 @@ export class FeedDetail implements OnInit {
   readonly isCommingFrom = input<string>('eventFeedpage');
   readonly isCommingFromNotification = input(false);
 
-  private readonly web = inject(WebService);
+  private readonly feedApi = inject(FeedApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
@@ -171,7 +171,7 @@ export class FeedDetail implements OnInit {
       return;
     }
     // The one feed call that renews a refused token and asks again.
-    this.web.getEventFeedPostData(efId, this.ownId).subscribe({
+    this.feedApi.getEventFeedPostData(efId, this.ownId).subscribe({
       next: (answer) => {
         const data = answer?.status ? answer.data : null;
         if (!data || typeof data !== 'object' || typeof (data as FeedPost)._id !== 'string') {
@@ -198,7 +198,7 @@ export class FeedDetail implements OnInit {
   getCommentListApi(spinner?: Completable): void {
     const post = this.post();
     if (!post) return;
-    this.web.getCommentPollApi(commentPageBody(this.pagination.currentPage), post._id).subscribe({
+    this.feedApi.getCommentPollApi(commentPageBody(this.pagination.currentPage), post._id).subscribe({
       next: (answer) => {
         if (spinner) void spinner.complete();
         if (!answer?.status) {
@@ -242,7 +242,7 @@ export class FeedDetail implements OnInit {
     const body = commentBody(text, this.authData, this.constant.getEventId());
     // Disabled until the reply: a second tap does not post the same comment again.
     void this.sending
-      .run(() => this.web.sendCommentApi(body, post._id))
+      .run(() => this.feedApi.sendCommentApi(body, post._id))
       .then(
         (answer) => {
           // A tap dropped while the first was out changes nothing.
@@ -280,7 +280,7 @@ export class FeedDetail implements OnInit {
   private async deleteComment(comment: FeedComment): Promise<void> {
     const post = this.post();
     if (!post) return;
-    const answer = await this.withLoader(this.web.deleteCommentApi(post._id, comment._id));
+    const answer = await this.withLoader(this.feedApi.deleteCommentApi(post._id, comment._id));
     if (!answer?.status) return;
     post.cCount = nextCommentCount(post.cCount, -1);
     this.post.set(post);
@@ -293,7 +293,7 @@ export class FeedDetail implements OnInit {
     if (!isOpenPost(post)) return;
     const body = likeBody(post, this.constant.getEventId(), this.authData);
     void this.liking
-      .run(() => this.web.likePollApi(body, post._id))
+      .run(() => this.feedApi.likePollApi(body, post._id))
       .then(
         (answer) => {
           if (answer === undefined) return;
@@ -307,7 +307,7 @@ export class FeedDetail implements OnInit {
   pollAnswerClick({ post, option }: PostVote): void {
     const body = voteBody(post, option, this.constant.getEventId(), this.authData);
     void this.voting
-      .run(() => this.web.pollAnswerApi(body, post._id))
+      .run(() => this.feedApi.pollAnswerApi(body, post._id))
       .then(
         (answer) => {
           if (answer?.data === undefined || answer.data === null) return;
@@ -322,7 +322,7 @@ export class FeedDetail implements OnInit {
     if (post.isIntrested) return;
     const body = interestBody(this.constant.getEventId(), this.authData);
     void this.interesting
-      .run(() => this.web.introIntreset(body, post._id))
+      .run(() => this.feedApi.introIntreset(body, post._id))
       .then(
         (answer) => {
           if (!answer?.status) return;
@@ -355,7 +355,7 @@ export class FeedDetail implements OnInit {
   /** The card asked and the user confirmed. */
   deleteFeed(post: FeedPost): void {
     void this.removing.run(async () => {
-      const answer = await this.withLoader(this.web.deletePollApi(post._id));
+      const answer = await this.withLoader(this.feedApi.deletePollApi(post._id));
       if (answer?.status) void this.modals.dismiss(true);
     });
   }

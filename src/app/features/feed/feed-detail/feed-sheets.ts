@@ -1,5 +1,5 @@
 import type { Injector, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { ConstantService } from '../../../core/constant.service';
 import {
   DETAIL_SHEET_CLASSES,

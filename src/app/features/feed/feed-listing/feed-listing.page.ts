@@ -27,11 +27,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, filterCircle, filterCircleOutline, search } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
@@ -51,17 +51,21 @@ import {
   FEED_PAGE_SIZE,
   applyLike,
   applyVote,
+  failureOverCards,
   feedEmptyView,
   feedListBody,
   feedPostsOf,
   filterKeyCount,
   interestBody,
+  keepsCardsFor,
   likeBody,
   notifiedPost,
   offersNextPage,
   prepareFeedPost,
+  rowsAfterPage,
   voteBody,
   type FeedFilterState,
+  type FeedListBody,
   type FeedPost,
 } from '../feed.rules';
 import { PostCard, type PostVote } from '../post-card/post-card';
@@ -77,8 +81,9 @@ type LoadKind = 'plain' | 'next' | 'refresh';
 
 /**
  * The feed tab: the event's posts twenty at a time, with search, a kind filter, pull to refresh
- * and every post action on the cards. Each showing starts afresh; the answer of a load that a newer
- * one replaced is dropped, and only the page just received is prepared.
+ * and every post action on the cards. Each showing asks for page 1 again, keeping the cards shown
+ * until it answers; the answer of a load that a newer one replaced is dropped, and only the page
+ * just received is prepared.
  */
 @Component({
   selector: 'app-feed-listing',
@@ -109,7 +114,7 @@ type LoadKind = 'plain' | 'next' | 'refresh';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedListingPage {
-  private readonly web = inject(WebService);
+  private readonly feedApi = inject(FeedApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
@@ -137,6 +142,8 @@ export class FeedListingPage {
   /** The failure text of a first page that could not be loaded. */
   private readonly paging = new ListPaging(FEED_PAGE_SIZE, offersNextPage);
   private readonly guards = new Map<string, InFlight>();
+  /** The body of the load the shown cards came from; null while none are shown. */
+  private cardsBody: FeedListBody | null = null;
   /** Notifications whose post was opened already, so that coming back does not open it again. */
   private readonly openedNotifications = new Set<string>();
 
@@ -175,12 +182,15 @@ export class FeedListingPage {
     });
   }
 
-  /** Every showing starts afresh: no search text, no filter, page 1; and opens a tapped post. */
+  /**
+   * Every showing asks again for page 1 without search text or filter, over the cards of that
+   * query still shown; and opens a tapped post.
+   */
   ionViewWillEnter(): void {
     this.searchModel.set('');
     this.sendFeedFilter.set({});
     this.displayFor.set('');
-    this.restart();
+    this.restart(true);
     const state: unknown = typeof history !== 'undefined' ? history.state : null;
     // The history entry keeps its navigation id when the user comes back to it.
     const navigationId = (state as { navigationId?: unknown } | null)?.navigationId;
@@ -261,7 +271,7 @@ export class FeedListingPage {
   }
 
   protected async addPost(): Promise<void> {
-    if (await openPostFeed(this.modals)) this.restart();
+    if (await openPostFeed(this.modals)) this.restart(true);
   }
 
   // ── loading ──
@@ -271,12 +281,36 @@ export class FeedListingPage {
     this.restart();
   }
 
-  private restart(): void {
+  /**
+   * Page 1 again, from the top, with no further page until it answers. `inPlace` keeps the shown
+   * cards of the same query until the answer replaces them (tracked by post, so an unchanged post
+   * keeps its card); otherwise the list empties and its placeholders show.
+   */
+  private restart(inPlace = false): void {
     void this.content()?.scrollToTop(0);
     this.paging.startOver();
     this.paging.forget();
-    this.feedListing.set([]);
+    if (!inPlace || !keepsCardsFor(this.cardsBody, this.listBody(0))) {
+      this.feedListing.set([]);
+      this.cardsBody = null;
+    }
     this.getEventFeedList('plain');
+  }
+
+  private listBody(page: number): FeedListBody {
+    return feedListBody({
+      eventId: this.eventId,
+      searchText: this.searchModel(),
+      currentPage: page,
+      userId: this.authData?.eventUserId ?? '',
+      filter: this.sendFeedFilter(),
+    });
+  }
+
+  /** A first page that failed while cards hold the list's place says so over them. */
+  private tellFailureOverCards(reason: unknown): void {
+    if (failureOverCards(this.loadFailure(), this.feedListing().length))
+      void this.constant.toastFailure(reason);
   }
 
   protected doRefresh(event: Event): void {
@@ -293,14 +327,8 @@ export class FeedListingPage {
   private getEventFeedList(kind: LoadKind, further?: PageLoad): void {
     const load = further ?? this.paging.first();
     if (kind === 'plain') this.showLoader.set(true);
-    const body = feedListBody({
-      eventId: this.eventId,
-      searchText: this.searchModel(),
-      currentPage: load.page,
-      userId: this.authData?.eventUserId ?? '',
-      filter: this.sendFeedFilter(),
-    });
-    this.web
+    const body = this.listBody(load.page);
+    this.feedApi
       .GetEventFeedList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -311,18 +339,23 @@ export class FeedListingPage {
           if (this.paging.settle(load, accepted, answer) === 'dropped') return;
           if (kind !== 'next') this.showLoader.set(false);
           // An answer without a list changes no rows; a first page without one shows as failed.
-          if (!Array.isArray(answer?.data)) return;
+          if (!Array.isArray(answer?.data)) {
+            if (kind !== 'next') this.tellFailureOverCards(answer);
+            return;
+          }
           const eventUserId = this.authData?.eventUserId ?? '';
           const page = feedPostsOf(answer.data).map((post) => prepareFeedPost(post, eventUserId, 'list'));
-          if (kind === 'refresh') this.feedListing.set(page);
-          else this.feedListing.update((shown) => [...shown, ...page]);
+          this.feedListing.update((shown) => rowsAfterPage(shown, page, kind !== 'next'));
+          if (kind !== 'next') this.cardsBody = body;
           this.paging.took(page.length);
         },
         error: (failure: unknown) => {
-          // A failed first page shows in the list's place; a further page is asked again at the next scroll.
+          // A failed first page shows in the list's place; a further page is asked again once the
+          // user has scrolled away from the end and back (`FillViewDirective`).
           if (this.paging.settle(load, false, failure) === 'dropped') return;
           if (kind === 'next') return;
           this.showLoader.set(false);
+          this.tellFailureOverCards(failure);
         },
       });
   }
@@ -368,7 +401,7 @@ export class FeedListingPage {
     const body = likeBody(post, this.eventId, this.authData);
     this.send(
       this.guard('like', post),
-      () => this.web.likePollApi(body, post._id),
+      () => this.feedApi.likePollApi(body, post._id),
       () => applyLike(post),
     );
   }
@@ -377,7 +410,7 @@ export class FeedListingPage {
     const body = voteBody(post, option, this.eventId, this.authData);
     this.send(
       this.guard('vote', post),
-      () => this.web.pollAnswerApi(body, post._id),
+      () => this.feedApi.pollAnswerApi(body, post._id),
       (answer) => {
         if (answer?.data !== undefined && answer?.data !== null) applyVote(post, option._id);
       },
@@ -392,7 +425,7 @@ export class FeedListingPage {
     const body = interestBody(this.eventId, this.authData);
     this.send(
       guard,
-      () => this.web.introIntreset(body, post._id),
+      () => this.feedApi.introIntreset(body, post._id),
       (answer) => {
         post.isSpinnerShow = false;
         if (answer?.status) post.isIntrested = true;
@@ -407,7 +440,7 @@ export class FeedListingPage {
     void this.constant.LoadingPresent();
     this.send(
       guard,
-      () => this.web.deletePollApi(post._id),
+      () => this.feedApi.deletePollApi(post._id),
       (answer) => {
         void this.constant.LoadingHide();
         if (answer?.status)
@@ -421,7 +454,7 @@ export class FeedListingPage {
 
   protected async openDetail(post: FeedPost): Promise<void> {
     const removed = await openFeedDetail(this.injector, post);
-    if (removed) this.restart();
+    if (removed) this.restart(true);
     else this.redraw();
   }
 
@@ -459,6 +492,6 @@ export class FeedListingPage {
 
   private async openNotificationDetail(notified: { efId: string }): Promise<void> {
     const removed = await openFeedDetail(this.injector, notified, true);
-    if (removed) this.restart();
+    if (removed) this.restart(true);
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import type { FeedPost } from '../feed.rules';
 import { REACTION_SHEET_IMPORTS, ReactionSheet } from '../like-modal/reaction-sheet';
 
@@ -14,7 +14,7 @@ import { REACTION_SHEET_IMPORTS, ReactionSheet } from '../like-modal/reaction-sh
 export class IntresetPeople extends ReactionSheet {
   readonly intresetedPeopleData = input<FeedPost | null>(null);
 
-  private readonly web = inject(WebService);
+  private readonly feedApi = inject(FeedApi);
   protected readonly source = 'interests' as const;
   protected readonly marksOwn = false;
   protected readonly heading = 'People Interested';
@@ -25,6 +25,6 @@ export class IntresetPeople extends ReactionSheet {
   }
 
   protected load(body: { page: number; perPage: number }, postId: string) {
-    return this.web.intresetedPeopleList(body, postId);
+    return this.feedApi.intresetedPeopleList(body, postId);
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import type { FeedPost } from '../feed.rules';
 import { REACTION_SHEET_IMPORTS, ReactionSheet } from './reaction-sheet';
 
@@ -14,7 +14,7 @@ import { REACTION_SHEET_IMPORTS, ReactionSheet } from './reaction-sheet';
 export class LikeModal extends ReactionSheet {
   readonly likeData = input<FeedPost | null>(null);
 
-  private readonly web = inject(WebService);
+  private readonly feedApi = inject(FeedApi);
   protected readonly source = 'likes' as const;
   protected readonly marksOwn = true;
   protected readonly heading = 'Likes';
@@ -25,6 +25,6 @@ export class LikeModal extends ReactionSheet {
   }
 
   protected load(body: { page: number; perPage: number }, postId: string) {
-    return this.web.getLikeListApi(body, postId);
+    return this.feedApi.getLikeListApi(body, postId);
   }
 }

@@ -1,7 +1,7 @@
 import { POST_MENU, POST_MENU_LABEL } from './post-menu';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ConstantService } from '../../../core/constant.service';
 import type { CardForm, FeedPost } from '../feed.rules';

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { MediaApi } from '../../../core/api/media.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { PictureDecoderPort } from '../../../core/platform/image-content';
@@ -50,7 +50,7 @@ function setUp(tap: string | undefined, platform: 'IOS' | 'Android' | 'Web' = 'W
       { provide: PictureDecoderPort, useValue: decoder },
       { provide: VideoPickerPort, useValue: videos },
       { provide: VideoCapturePort, useValue: recorder },
-      { provide: WebService, useValue: { postImage: vi.fn(() => uploads) } },
+      { provide: MediaApi, useValue: { postImage: vi.fn(() => uploads) } },
       {
         provide: ActionSheetController,
         useValue: {
@@ -84,7 +84,7 @@ function setUp(tap: string | undefined, platform: 'IOS' | 'Android' | 'Web' = 'W
   return {
     media: TestBed.inject(FeedMedia),
     http: TestBed.inject(HttpTestingController),
-    web: TestBed.inject(WebService),
+    web: TestBed.inject(MediaApi),
     log,
     sheets,
     photos,

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, cloudUpload } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { MediaApi } from '../../../core/api/media.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { PhotoContent } from '../../../core/platform/image-content';
@@ -48,7 +48,7 @@ export class FeedMedia {
   private readonly videos = inject(VideoPickerPort);
   private readonly recorder = inject(VideoCapturePort);
   private readonly constant = inject(ConstantService);
-  private readonly web = inject(WebService);
+  private readonly mediaApi = inject(MediaApi);
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
 
@@ -73,7 +73,7 @@ export class FeedMedia {
     const target: UploadTarget = { serverUrl: this.env.SERVER_URL, eventId: this.constant.getEventId() };
     const verdict: UploadVerdict =
       pick.kind === 'image'
-        ? await uploadPhoto(this.web, target, pick.file)
+        ? await uploadPhoto(this.mediaApi, target, pick.file)
         : await uploadVideo(this.http, target, this.constant.getPlatform(), pick.file);
     if (verdict.message) void this.constant.ToastCustom(verdict.message, 'bottom');
     return verdict.ok ? { ok: true, entry: verdict.entry } : { ok: false };

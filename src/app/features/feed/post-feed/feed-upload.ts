@@ -1,7 +1,7 @@
 import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Observable, filter, lastValueFrom, map } from 'rxjs';
 import { UploadKind, buildUploadRequest, type ApiResponse } from '../../../core/api/api-records';
-import type { WebService } from '../../../core/api/web.service';
+import type { MediaApi } from '../../../core/api/media.api';
 import type { DeviceTypeName } from '../../../core/device/device-values';
 import { failureText } from '../../../core/feedback/failure-text';
 import type { PickedFile } from '../../../core/platform/picked-file';
@@ -38,11 +38,11 @@ async function verdictOf(kind: 'image' | 'video', answer: () => Promise<ApiRespo
  * A photo compressed and uploaded through the gateway's media upload: the kind "eeidef", the
  * event and the bearer, under the photo's own name (a ".png" stays ".png").
  */
-export function uploadPhoto(web: WebService, target: UploadTarget, photo: PickedFile): Promise<UploadVerdict> {
+export function uploadPhoto(media: MediaApi, target: UploadTarget, photo: PickedFile): Promise<UploadVerdict> {
   return verdictOf('image', async () => {
     const jpeg = await compressImage(photo.blob);
     const request = buildUploadRequest(target.serverUrl, jpeg, photoUploadName(photo), UploadKind.FEED_IMAGE, target.eventId);
-    return finalAnswer(web.postImage(request));
+    return finalAnswer(media.postImage(request));
   });
 }
 

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../../core/platform/modal-controller';
 
 /**
  * Opens the post composer full screen; it loads on first use. Resolves true when a post was

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
 import { FeedMedia, type FeedMediaPick, type MediaChoice, type UploadOutcome } from './feed-media';
 import { PostFeed } from './post-feed';
@@ -36,7 +36,7 @@ function openComposer(choice: MediaChoice, upload: UploadOutcome) {
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: FeedApi,
         useValue: {
           CreateEventFeedPost: (body: unknown) => {
             const answer = new Subject<unknown>();

@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
@@ -24,7 +24,7 @@ import {
   volumeMediumOutline,
 } from 'ionicons/icons';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
 import { failureText } from '../../../core/feedback/failure-text';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -86,7 +86,7 @@ type Phase = 'editing' | 'sending' | 'verdict';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostFeed {
-  private readonly web = inject(WebService);
+  private readonly feedApi = inject(FeedApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
@@ -213,7 +213,7 @@ export class PostFeed {
     const body = feedPostRequest(draft, { eventId: this.eventId, user: this.authData, media });
     let answer: ApiResponse | undefined;
     try {
-      answer = await firstValueFrom(this.web.CreateEventFeedPost(body), { defaultValue: undefined });
+      answer = await firstValueFrom(this.feedApi.CreateEventFeedPost(body), { defaultValue: undefined });
     } catch (failure: unknown) {
       this.phase.set('editing');
       void this.ToastMessage(failureText(failure), 'top');

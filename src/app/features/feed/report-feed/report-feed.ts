@@ -9,10 +9,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import type { FeedPost } from '../feed.rules';
@@ -40,7 +40,7 @@ import { REPORT_REASONS, reportBody } from './report-feed.rules';
 export class ReportFeed {
   readonly reportData = input<FeedPost | null>(null);
 
-  private readonly web = inject(WebService);
+  private readonly feedApi = inject(FeedApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
 
@@ -62,7 +62,7 @@ export class ReportFeed {
     if (!post?._id || !user || !this.ReportModel()) return;
     const body = reportBody(this.ReportModel(), user, this.constant.getEventId());
     void this.sending
-      .run(() => this.web.reportApi(body, post._id))
+      .run(() => this.feedApi.reportApi(body, post._id))
       .then(
         (answer) => {
           // A tap dropped while the first was out changes nothing.

@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { HomeApi } from '../../../core/api/home.api';
 import { ConstantService } from '../../../core/constant.service';
 import { LoadFailure } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
@@ -51,7 +51,7 @@ import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-event
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlbumListPage {
-  private readonly web = inject(WebService);
+  private readonly homeApi = inject(HomeApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
 
@@ -79,7 +79,7 @@ export class AlbumListPage {
   getAlbumList(): void {
     if (!this.isDoRefresh) this.showLoader.set(true);
     this.loading?.unsubscribe();
-    this.loading = this.web.getAlbumList(albumListBody(this.constant.getEventId())).subscribe({
+    this.loading = this.homeApi.getAlbumList(albumListBody(this.constant.getEventId())).subscribe({
       next: (answer) => {
         if (answer?.status === 'OK') this.load.clear();
         else this.load.fail(answer);

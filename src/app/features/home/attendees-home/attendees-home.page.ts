@@ -13,11 +13,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { Observable } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { NO_REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
+import { BookmarksApi } from '../../../core/api/bookmarks.api';
+import { BriefbagApi } from '../../../core/api/briefbag.api';
+import { HomeApi } from '../../../core/api/home.api';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
@@ -44,9 +49,7 @@ import {
 import { UserErrorPromptComponent } from '../prompts/user-error-prompt.component';
 import { UserRegistrationComponent } from '../prompts/user-registration.component';
 import {
-  ANDROID_PRODUCT_VERSION_KEY,
   HOME_URL,
-  IOS_PRODUCT_VERSION_KEY,
   type LeaderboardEntry,
   type PodiumColumn,
   activeCovers,
@@ -65,6 +68,7 @@ import {
   toPromotedEvent,
 } from './attendees-home.rules';
 import { DefaultMenuLayerComponent } from './default-menu-layer/default-menu-layer.component';
+import { HomeOpening } from './home-opening';
 import { Layer1Component } from './layer1/layer1.component';
 
 /** The HTTP status of a failed request, when it has one. */
@@ -94,7 +98,11 @@ function httpStatusOf(failure: unknown): number | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AttendeesHomePage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
+  private readonly bookmarksApi = inject(BookmarksApi);
+  private readonly briefbagApi = inject(BriefbagApi);
+  private readonly homeApi = inject(HomeApi);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
   private readonly store = inject(KeyValueStore);
@@ -144,16 +152,16 @@ export class AttendeesHomePage {
     this.configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
       if (entry?.url === HOME_URL) void this.content()?.scrollToTop(500);
     });
-    const booths = this.constant.getVisitedBoothData();
-    if (!Array.isArray(booths) || booths.length === 0) this.getVisitiedBoothApi();
+    // The four opening requests leave together, in this order (or left already, at start).
+    const opening = inject(HomeOpening).claim();
+    if (opening.booths) this.getVisitiedBoothApi(opening.booths);
     if (this.constant.isAppAlive) {
       this.constant.setFeedBackFormTime();
       this.constant.setRatingPromtTime();
     }
-    // The four opening requests leave together, in this order.
-    this.getCoverImage();
-    this.GetAppVersion();
-    this.getEventInfo();
+    this.getCoverImage(opening.cover);
+    this.GetAppVersion(opening.version);
+    this.getEventInfo(opening.eventInfo);
     void this.fcm.initPush();
     this.destroyRef.onDestroy(() => void this.closeNotice());
   }
@@ -166,10 +174,9 @@ export class AttendeesHomePage {
 
   // ── marketing record and configuration ──
 
-  getEventInfo(): void {
+  getEventInfo(request: Observable<ApiResponse>): void {
     if (!this.isDoRefresh) this.eventDetailsSkeleton.set(true);
-    this.web
-      .GetEventInfoApi()
+    request
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -192,7 +199,7 @@ export class AttendeesHomePage {
   }
 
   GetEventConfiguration(): void {
-    this.web
+    this.authApi
       .GetEventConfiguration(() => this.constant.getEventId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -239,7 +246,7 @@ export class AttendeesHomePage {
 
   checkUserStatus(): void {
     const eventUserId = this.authData()?.eventUserId ?? '';
-    this.web
+    this.homeApi
       .getUserStatus(eventUserId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -264,7 +271,7 @@ export class AttendeesHomePage {
 
   getbriefbagList(): void {
     const user = this.authData();
-    this.web
+    this.briefbagApi
       .briefbagListing(
         { eventId: this.constant.getEventId(), eventUserId: user?.eventUserId ?? '' },
         NO_REPEAT,
@@ -284,7 +291,7 @@ export class AttendeesHomePage {
 
   getWishListDataApi(): void {
     const eventUserId = this.authData()?.eventUserId ?? '';
-    this.web
+    this.bookmarksApi
       .commonWishlistApi({
         query: { userId: [eventUserId] },
         filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] },
@@ -319,7 +326,7 @@ export class AttendeesHomePage {
   }
 
   getUserRegDetail(): void {
-    this.web
+    this.homeApi
       .getUserRegDetail(this.authData()?.userId ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -359,7 +366,7 @@ export class AttendeesHomePage {
     for (const key of EVENT_SWITCH_KEYS) this.store.removeItem(key);
     this.store.setItem(StorageKey.EVENT_ID, eventId);
     // Not tied to this page: the answer is stored after the page is gone.
-    this.web.GetEventConfiguration(eventId).subscribe({
+    this.authApi.GetEventConfiguration(eventId).subscribe({
       next: (answer) => {
         if (answer?.status === 'OK') this.storeConfiguration(answer.data, undefined);
       },
@@ -415,7 +422,7 @@ export class AttendeesHomePage {
 
   getLeaderBoardApi(): void {
     if (!this.isDoRefresh) this.leaderboardSkeleton.set(true);
-    this.web
+    this.leadsApi
       .LeaderBoardApi({ refFilters: { eventId: this.constant.getEventId() }, page: 1, perPage: 3 })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -477,12 +484,10 @@ export class AttendeesHomePage {
 
   // ── version, covers, booths ──
 
-  GetAppVersion(): void {
+  GetAppVersion(request: Observable<ApiResponse>): void {
     const android = this.constant.getPlatform() === 'Android';
-    const key = android ? ANDROID_PRODUCT_VERSION_KEY : IOS_PRODUCT_VERSION_KEY;
     const build = android ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
-    this.web
-      .GetAppVersionApi(key)
+    request
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -493,9 +498,8 @@ export class AttendeesHomePage {
       });
   }
 
-  getCoverImage(): void {
-    this.web
-      .getProfileCoverImage()
+  getCoverImage(request: Observable<ApiResponse>): void {
+    request
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -507,13 +511,8 @@ export class AttendeesHomePage {
       });
   }
 
-  getVisitiedBoothApi(): void {
-    this.web
-      .getStallViewId({
-        refFilters: { eventId: this.constant.getEventId() },
-        filters: { analyticType: 3, actionType: 1 },
-        createdBy: this.authData()?.eventUserId ?? '',
-      })
+  getVisitiedBoothApi(request: Observable<ApiResponse>): void {
+    request
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

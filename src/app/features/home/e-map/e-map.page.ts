@@ -10,7 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, navigate } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { HomeApi } from '../../../core/api/home.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { LoadFailure } from '../../../core/paging/list-paging';
@@ -45,7 +45,7 @@ const PLACEHOLDER_CARDS = 7;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EMapPage {
-  private readonly web = inject(WebService);
+  private readonly homeApi = inject(HomeApi);
   private readonly constant = inject(ConstantService);
   private readonly directions = inject(VenueDirections);
   private readonly router = inject(Router);
@@ -113,7 +113,7 @@ export class EMapPage {
 
   private getLocationData(load: VenueLoad, spinner?: Completable): void {
     if (load.kind === 'first') this.showLoader.set(true);
-    this.web
+    this.homeApi
       .getLocationData(load.body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { ConstantService } from '../../../core/constant.service';
 import { AccuracyRequestPort } from '../../../core/platform/accuracy-request';
 import { AppPlatform } from '../../../core/platform/app-platform';

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { HomeApi } from '../../../core/api/home.api';
 import { ConstantService } from '../../../core/constant.service';
 import { failureText } from '../../../core/feedback/failure-text';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
@@ -50,7 +50,7 @@ const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, index) => index);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventAgendaPage {
-  private readonly web = inject(WebService);
+  private readonly homeApi = inject(HomeApi);
   private readonly constant = inject(ConstantService);
   private readonly content = viewChild(IonContent);
 
@@ -97,7 +97,7 @@ export class EventAgendaPage {
     if (!this.isDoRefresh()) this.skeleteonLoader.set(true);
     this.load?.unsubscribe();
     const userType = this.userData?.userType;
-    this.load = this.web.eventAgendaMeeting(userType as number).subscribe({
+    this.load = this.homeApi.eventAgendaMeeting(userType as number).subscribe({
       next: (answer) => {
         this.skeleteonLoader.set(false);
         const documents = agendaDocuments(answer);

@@ -4,10 +4,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import chevronBackOutlineFile from 'ionicon-files/chevron-back-outline.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
 import { ConstantService } from '../../../core/constant.service';
 import { SignOutTeardown } from '../../../core/session/sign-out';
 import { accountStatusView } from '../attendees-home/attendees-home.rules';
+
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const chevronBackOutline = iconFromFile(chevronBackOutlineFile);
 
 /** The account-status answer the prompt shows: its code and an optional note. */
 export interface UserStatusAnswer {

@@ -3,7 +3,8 @@ import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { logInOutline } from 'ionicons/icons';
+import logInOutlineFile from 'ionicon-files/log-in-outline.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
 import { ConstantService } from '../../../core/constant.service';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import {
@@ -12,6 +13,9 @@ import {
   showsRegisterNow,
   toPromotedEvent,
 } from '../attendees-home/attendees-home.rules';
+
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const logInOutline = iconFromFile(logInOutlineFile);
 
 export const REGISTER_FIRST_MESSAGE = 'Once you have registered, then you will login';
 

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { MemoryStore } from '../../../core/api/testing/gateway-test-bed';
-import { WebService } from '../../../core/api/web.service';
+import { HomeApi } from '../../../core/api/home.api';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { SOCKET_FACTORY } from '../../../core/channels/channel-socket';
 import { SocketService } from '../../../core/channels/socket.service';
 import { FakeSocketFactory } from '../../../core/channels/testing/fake-socket';
@@ -101,7 +102,9 @@ async function setUp({
   const sockets = new FakeSocketFactory();
   TestBed.configureTestingModule({
     providers: [
-      { provide: WebService, useValue: web },
+      // One double answers both catalogues: the adverts and their analytics records.
+      { provide: HomeApi, useValue: web },
+      { provide: LeadsApi, useValue: web },
       { provide: ConstantService, useValue: constant },
       { provide: KeyValueStore, useValue: store },
       { provide: SOCKET_FACTORY, useValue: sockets.connect },

@@ -16,7 +16,8 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { Swiper, SwiperModule, SwiperOptions } from 'swiper/types';
-import { WebService } from '../../../core/api/web.service';
+import { HomeApi } from '../../../core/api/home.api';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { AdActivity } from '../../../core/enums';
@@ -66,7 +67,8 @@ const SLIDE_GAP_PX = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SponserSliderComponent implements OnInit {
-  private readonly web = inject(WebService);
+  private readonly homeApi = inject(HomeApi);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly store = inject(KeyValueStore);
@@ -126,7 +128,7 @@ export class SponserSliderComponent implements OnInit {
 
   /** Loads the spot's ads once; a refused token is renewed and the request repeated by the gateway. */
   private getSponsorAdsListData(): void {
-    this.web.getSponsorAdsListData(adsRequestBody(this.currentEventId(), this.requestedSpots())).subscribe({
+    this.homeApi.getSponsorAdsListData(adsRequestBody(this.currentEventId(), this.requestedSpots())).subscribe({
       next: (answer) => {
         if (answer?.status !== 'OK' || this.destroyed) return;
         const ads = orderAds(answer.data, this.spot());
@@ -219,7 +221,7 @@ export class SponserSliderComponent implements OnInit {
       this.socket.createAnalytic(record);
       return;
     }
-    this.web.addAnalyticsApi(record).subscribe({ error: () => undefined });
+    this.leadsApi.addAnalyticsApi(record).subscribe({ error: () => undefined });
   }
 
   private currentEventId(): string {

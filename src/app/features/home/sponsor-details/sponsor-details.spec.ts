@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { ConstantService } from '../../../core/constant.service';
 import { toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
 import { SponsorDetailsComponent } from './sponsor-details';
@@ -12,7 +12,7 @@ function render(covers: string[] = []) {
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: ExhibitorsApi,
         useValue: { getExhibitorDetails: (body: unknown) => (bodies.push(body), answer) },
       },
       {

@@ -9,8 +9,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import closeCircleOutlineFile from 'ionicon-files/close-circle-outline.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { ConstantService } from '../../../core/constant.service';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
@@ -23,6 +24,9 @@ import {
   type SponsorDetail,
   type SponsorOpenerRecord,
 } from './sponsor-details.rules';
+
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const closeCircleOutline = iconFromFile(closeCircleOutlineFile);
 
 export type { SponsorOpenerRecord } from './sponsor-details.rules';
 
@@ -47,7 +51,7 @@ export type { SponsorOpenerRecord } from './sponsor-details.rules';
 })
 export class SponsorDetailsComponent implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly constant = inject(ConstantService);
 
   readonly sponsorObject = input<SponsorOpenerRecord | null | undefined>(undefined);
@@ -104,7 +108,7 @@ export class SponsorDetailsComponent implements OnInit {
   private getSponserProfileData(): void {
     const given = this.sponsorObject() ?? {};
     this.showLoader.set(true);
-    this.web.getExhibitorDetails(sponsorDetailBody(given.id ?? '', this.constant.getEventId())).subscribe({
+    this.exhibitorsApi.getExhibitorDetails(sponsorDetailBody(given.id ?? '', this.constant.getEventId())).subscribe({
       next: (answer) => {
         this.showLoader.set(false);
         const record = asJsonObject(answer?.data) as EventUser | undefined;

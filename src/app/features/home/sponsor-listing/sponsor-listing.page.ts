@@ -26,7 +26,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, search } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -95,7 +95,7 @@ import { orderButtonName } from '../../../core/views/order-name';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SponsorListingPage {
-  private readonly web = inject(WebService);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly sheets = inject(DetailSheet);
   private readonly router = inject(Router);
@@ -283,7 +283,7 @@ export class SponsorListingPage {
       this.pagination.currentPage,
       this.searchSponser(),
     );
-    this.web
+    this.sessionsApi
       .getSpeakerList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

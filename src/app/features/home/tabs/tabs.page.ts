@@ -12,19 +12,27 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { appsOutline, chatbubbleEllipsesOutline, notificationsOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import appsOutlineFile from 'ionicon-files/apps-outline.svg';
+import chatbubbleEllipsesOutlineFile from 'ionicon-files/chatbubble-ellipses-outline.svg';
+import notificationsOutlineFile from 'ionicon-files/notifications-outline.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { notificationGroups } from '../../../core/enums/notifications';
 import type { MenuSettingItem } from '../../../core/records/app-configuration';
 import { MenuIcon } from '../../../core/views/menu-icon/menu-icon';
 import { ConfigrationService } from '../../../shell/configration.service';
 import { DEFAULT_LOGO, DrawerComponent } from './drawer/drawer.component';
+import { TabHost } from './tab-host';
 import { tabBarEntries } from './tap-rules';
 import { avatarNameOf, avatarOf, notificationCountOf } from './top-bar';
+
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const appsOutline = iconFromFile(appsOutlineFile);
+const chatbubbleEllipsesOutline = iconFromFile(chatbubbleEllipsesOutlineFile);
+const notificationsOutline = iconFromFile(notificationsOutlineFile);
 
 /**
  * The frame around every signed-in screen of the event: the top bar with the logo, the
@@ -33,7 +41,7 @@ import { avatarNameOf, avatarOf, notificationCountOf } from './top-bar';
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, MenuIcon, DrawerComponent],
+  imports: [TabHost, IonTabBar, IonTabButton, IonIcon, IonLabel, MenuIcon, DrawerComponent],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +49,7 @@ import { avatarNameOf, avatarOf, notificationCountOf } from './top-bar';
 export class TabsPage {
   private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
-  private readonly web = inject(WebService);
+  private readonly profileApi = inject(ProfileApi);
   private readonly nav = inject(NavController);
 
   readonly authData = signal(this.constant.getUserData());
@@ -89,7 +97,7 @@ export class TabsPage {
   getNotificationCount(): void {
     const user = this.authData();
     if (!user) return;
-    this.web
+    this.profileApi
       .getNotificationApiCount({
         refFilters: { eventId: this.constant.getEventId() },
         uId: user.eventUserId,

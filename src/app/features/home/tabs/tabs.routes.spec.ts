@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../environments/environment';
 import { CHAT_CONVERSATION_ROUTES } from '../../../core/channels/chat-conversation-routes';
 import { ENVIRONMENT } from '../../../core/environment.token';
+import { HomeOpening } from '../attendees-home/home-opening';
 import { JOURNEY_BASE_PATHS, journeyPaths } from '../../../shell/detail-sheet/navigation-origin';
 import { routes } from '../../../shell/app.routes';
 
@@ -44,6 +45,10 @@ describe('tab shell routes', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
+        // The home's early requests are not what these tables are about.
+        { provide: HomeOpening, useValue: { start: () => undefined } },
+      // The home's early requests are not what these tables are about.
+      { provide: HomeOpening, useValue: { start: () => undefined } },
         { provide: ENVIRONMENT, useValue: { ...environment, EVENT_ID: 'ev-build', HOST_ID: '' } },
         { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       ],

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { journeyRoutes } from '../../../shell/journey/journey-routes';
+import { startHomeOpening } from '../attendees-home/home-opening';
 import { TabsPage } from './tabs.page';
 
 /**
@@ -14,6 +15,8 @@ export const TABS_ROUTES: Routes = [
     children: [
       {
         path: 'event-info',
+        // The home's opening requests leave before the tab shell and the home are built.
+        canActivate: [startHomeOpening],
         children: [
           ...journeyRoutes(),
           {

@@ -19,7 +19,7 @@ import { chevronBack, chevronDown, flame, snow, sunny } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -71,7 +71,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddRemarkPage implements OnDestroy {
-  private readonly web = inject(WebService);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigrationService);
   private readonly nav = inject(NavController);
@@ -110,7 +110,7 @@ export class AddRemarkPage implements OnDestroy {
     const ticketId = this.scanUserData.refFilter?.ticketId;
     if (typeof ticketId !== 'string' || !ticketId) return;
     const screen = fieldsFor(this.leadData);
-    this.form = this.web.partOfLeadAPi(ticketId).subscribe({
+    this.form = this.leadsApi.partOfLeadAPi(ticketId).subscribe({
       next: (answer) => this.readMoreData.set(leadFormFields(answer, this.scanUserData, screen)),
       error: () => this.readMoreData.set([]),
     });
@@ -153,7 +153,7 @@ export class AddRemarkPage implements OnDestroy {
     const eventId = this.constant.getEventId();
     const remarks = this.remarkModel();
     const request: Observable<ApiResponse> = creating
-      ? this.web.createLead(() =>
+      ? this.leadsApi.createLead(() =>
           createLeadBody({
             user: user!,
             eventId,
@@ -163,7 +163,7 @@ export class AddRemarkPage implements OnDestroy {
             remarks,
           }),
         )
-      : this.web.updateLeadAPi(this.leadData._id!, () => leadUpdateBody(eventId, leadType, remarks));
+      : this.leadsApi.updateLeadAPi(this.leadData._id!, () => leadUpdateBody(eventId, leadType, remarks));
     void this.constant.LoadingPresent();
     return new Promise((settled) => {
       request.subscribe({

@@ -21,7 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, flame, pencil, snow, sunny } from 'ionicons/icons';
 import { isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import type { EventUser } from '../../../core/records/event-user';
@@ -63,7 +64,8 @@ import { detailFieldText, detailLeadType, detailPersonId, editShown, withOwnLead
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeadDetailPage implements OnInit {
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -121,7 +123,7 @@ export class LeadDetailPage implements OnInit {
       this.emptyDataShow.set(true);
       return;
     }
-    this.web
+    this.exhibitorsApi
       .getExhibitorDetails({
         query: { _id: personId },
         filterQuery: {},
@@ -151,7 +153,7 @@ export class LeadDetailPage implements OnInit {
 
   private getOwnLead(person: EventUser): void {
     const user = { ...(this.userData ?? {}), eventUserId: this.userData?.eventUserId ?? '' } as LeadUser;
-    this.web
+    this.leadsApi
       .leadByApi(leadByBody(user, this.constant.getEventId(), person.id ?? ''))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -175,7 +177,7 @@ export class LeadDetailPage implements OnInit {
       this.skeltonLoader.set(false);
       return;
     }
-    this.web
+    this.leadsApi
       .partOfLeadAPi(ticketId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

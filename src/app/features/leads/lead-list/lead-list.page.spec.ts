@@ -2,13 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonService } from '../../../core/api/common.service';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConfigrationService } from '../../../shell/configration.service';
 import type { LeadRecord } from '../lead.rules';
@@ -45,7 +45,7 @@ describe('LeadListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: WebService,
+          provide: LeadsApi,
           useValue: {
             leadListApi: search,
             ScanByOtherLeadListApi: search,

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,8 +47,9 @@ import {
 import { catchError, firstValueFrom, switchMap, take, throwError } from 'rxjs';
 import { CommonService } from '../../../core/api/common.service';
 import { NO_REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
+import { DeviceZone } from '../../../core/time/device-zone';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
@@ -123,9 +124,10 @@ const FOCUS_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeadListPage {
-  private readonly web = inject(WebService);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
+  private readonly deviceZone = inject(DeviceZone);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -251,8 +253,8 @@ export class LeadListPage {
     const page = load.page + 1;
     const request =
       this.segementType() === 'myLead'
-        ? this.web.leadListApi(myLeadsPageBody(user, eventId, query, page))
-        : this.web.ScanByOtherLeadListApi(leadByOthersPageBody(user, eventId, query, page));
+        ? this.leadsApi.leadListApi(myLeadsPageBody(user, eventId, query, page))
+        : this.leadsApi.ScanByOtherLeadListApi(leadByOthersPageBody(user, eventId, query, page));
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         // A refused page is told like a failed one.
@@ -399,7 +401,7 @@ export class LeadListPage {
   private async removeLeadApi(leadId: string): Promise<void> {
     const body = leadDeleteBody(this.constant.getEventId());
     const send = () =>
-      this.web.deleteLeadAPi(leadId, body, NO_REPEAT).pipe(
+      this.leadsApi.deleteLeadAPi(leadId, body, NO_REPEAT).pipe(
         catchError((failure: unknown) => {
           void this.constant.toastFailure(failure);
           return throwError(() => failure);
@@ -460,11 +462,11 @@ export class LeadListPage {
       this.leadUser(),
       this.constant.getEventId(),
       listQuery(this.searchModel(), this.filterData()),
-      this.constant.getCurrentUserTimeZone(),
+      this.deviceZone.current(),
     );
     await this.constant.LoadingPresent();
     try {
-      const answer = await firstValueFrom(this.web.exportLeads(body));
+      const answer = await firstValueFrom(this.leadsApi.exportLeads(body));
       const message: unknown = answer?.message;
       if (typeof message === 'string' && message.trim()) void this.constant.ToastCustom(message, 'top');
     } catch (failure: unknown) {

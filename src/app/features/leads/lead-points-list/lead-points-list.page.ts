@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { pointRows, pointsMode, pointsTitle, type PointRow } from '../leaderboard-list/leaderboard.rules';
@@ -106,7 +106,7 @@ const PLACEHOLDER_BARS = Array.from({ length: 16 }, (_, i) => i);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeadPointsListPage {
-  private readonly web = inject(WebService);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -132,8 +132,8 @@ export class LeadPointsListPage {
     const eventId = this.constant.getEventId();
     const request =
       this.mode === 'rules'
-        ? this.web.LeaderBoarRulesApi({ refFilters: { eventId } })
-        : this.web.LeaderBoardPointApi({ refFilters: { eventId, userId: this.auth?.eventUserId ?? '' } });
+        ? this.leadsApi.LeaderBoarRulesApi({ refFilters: { eventId } })
+        : this.leadsApi.LeaderBoardPointApi({ refFilters: { eventId, userId: this.auth?.eventUserId ?? '' } });
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         this.leaderboardSkeleton.set(false);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
 import { LeaderboardListPage } from './leaderboard-list.page';
@@ -24,7 +24,7 @@ function openBoard() {
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: LeadsApi,
         useValue: {
           LeaderBoardApi: (body: { page: number }) => {
             const answer = new Subject<unknown>();

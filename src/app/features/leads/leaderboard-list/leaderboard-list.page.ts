@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, helpCircleOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { SponsoredType } from '../../../core/enums';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
@@ -76,7 +76,7 @@ export const CONFETTI_GONE_AT_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaderboardListPage {
-  private readonly web = inject(WebService);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
   private readonly sheets = inject(DetailSheet);
@@ -157,7 +157,7 @@ export class LeaderboardListPage {
       page: load.page + 1,
       perPage: BOARD_PAGE_SIZE,
     };
-    this.web
+    this.leadsApi
       .LeaderBoardApi(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { BarcodeScannerPort, type ScanOutcome } from '../../../core/platform/barcode-scanner';
@@ -52,10 +53,8 @@ describe('QrScanPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: BarcodeScannerPort, useValue: scanner },
-        {
-          provide: WebService,
-          useValue: { getExhibitorDetails: call('lookup'), LeadAvalible: call('available') },
-        },
+        { provide: ExhibitorsApi, useValue: { getExhibitorDetails: call('lookup') } },
+        { provide: LeadsApi, useValue: { LeadAvalible: call('available') } },
         {
           provide: ConstantService,
           useValue: {

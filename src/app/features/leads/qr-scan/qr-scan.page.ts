@@ -7,7 +7,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircleOutline, flash, warning } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { BarcodeScannerPort } from '../../../core/platform/barcode-scanner';
@@ -44,7 +45,8 @@ const ADD_REMARK = '/tabs/lead/qr-scan/add-remark';
 })
 export class QrScanPage implements OnDestroy {
   private readonly scanner = inject(BarcodeScannerPort);
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
 
@@ -145,7 +147,7 @@ export class QrScanPage implements OnDestroy {
     this.showLoader();
     const eventId = this.constant.getEventId();
     this.request?.unsubscribe();
-    this.request = this.web
+    this.request = this.exhibitorsApi
       .getExhibitorDetails(() => badgeLookupBody(content, eventId))
       .subscribe({
         next: (answer) => this.looked(answer, content),
@@ -185,7 +187,7 @@ export class QrScanPage implements OnDestroy {
       return;
     }
     const eventId = this.constant.getEventId();
-    this.request = this.web
+    this.request = this.leadsApi
       .LeadAvalible(() => leadAvailableBody(user, eventId, person.id!))
       .subscribe({
         next: (answer) => {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConfigrationService } from '../../../shell/configration.service';
 import { ChatListingPage } from './chat-listing.page';
@@ -43,7 +43,7 @@ describe('ChatListingPage', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: WebService,
+          provide: NetworkingApi,
           useValue: {
             GetRecentMessageList: (body: unknown): Observable<ApiResponse> => {
               const answer = new Subject<ApiResponse>();

@@ -28,7 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, search } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
@@ -96,7 +96,7 @@ const FOCUS_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatListingPage {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
   private readonly nav = inject(NavController);
@@ -237,7 +237,7 @@ export class ChatListingPage {
       currentPage: load.page,
       searchKeyword: this.keyword,
     });
-    this.web
+    this.networkingApi
       .GetRecentMessageList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

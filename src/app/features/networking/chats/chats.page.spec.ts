@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import type { ChatSendRequest, ReceivedChatMessage, TypingStatus } from '../../../core/channels/chat-records';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -59,7 +59,7 @@ function setUp(state: unknown, options: { leaderboard?: boolean; url?: string; o
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: (path: string) => calls.back.push(path) } },
       {
-        provide: WebService,
+        provide: NetworkingApi,
         useValue: {
           GetGroupId: (body: unknown) => (calls.lookups.push(body), answers.lookup),
           GetChatListMessage: (body: unknown, groupId: string) => {

@@ -29,7 +29,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowUndo, close, send } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { SocketService } from '../../../core/channels/socket.service';
 import type { ChatMessage, ReceivedChatMessage } from '../../../core/channels/chat-records';
 import { ConstantService } from '../../../core/constant.service';
@@ -105,7 +105,7 @@ interface Completable {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatsPage {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
@@ -237,7 +237,7 @@ export class ChatsPage {
     const user = this.user;
     if (!params || !user) return;
     this.loading.set(true);
-    this.web
+    this.networkingApi
       .GetGroupId({
         filters: { supportType: 'personal' },
         refFilters: { eventId: this.constant.getEventId() },
@@ -297,7 +297,7 @@ export class ChatsPage {
     const groupId = this.chatParams?.groupId;
     if (!groupId || !this.user) return;
     this.loading.set(true);
-    this.web
+    this.networkingApi
       .GetChatListMessage({ userId: this.user.eventUserId, lastMessageId: '' }, groupId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -330,7 +330,7 @@ export class ChatsPage {
       void loader.complete();
       return;
     }
-    this.web
+    this.networkingApi
       .GetChatListMessage({ userId: this.user.eventUserId, lastMessageId: oldest }, groupId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, people, videocam } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { MeetingTimeZonePipe } from '../../../core/pipes/meeting-time-zone.pipe';
@@ -54,7 +54,7 @@ import { detailBoxes, isVirtual, modeBadge, profileSheetFor } from './meeting-de
 })
 export class MeetingDetail implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
   private readonly sheets = inject(DetailSheet);
   private readonly replies = inject(MeetingReplies);
@@ -100,7 +100,7 @@ export class MeetingDetail implements OnInit {
   private async fetch(scheduleId: unknown): Promise<void> {
     if (typeof scheduleId !== 'string' || !scheduleId) return;
     try {
-      const answer = await firstValueFrom(this.web.getMeetingDetails(scheduleId));
+      const answer = await firstValueFrom(this.networkingApi.getMeetingDetails(scheduleId));
       const meeting = answer?.status ? meetingOf(answer.data) : null;
       if (!meeting) return;
       const contact = otherAttendee(meeting, this.constant.getUserData()?.eventUserId ?? '');

@@ -1,12 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { Subject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
+import { DeviceZone } from '../../../core/time/device-zone';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { deviceZone } from '../../../core/time/testing/device-zone';
 import { SessionCalendar } from '../../sessions/session-card/session-calendar';
@@ -27,20 +28,20 @@ describe('accepting a meeting', () => {
     failures.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebService, useValue: { AcceptOrRejectMeeting: vi.fn(() => answer) } },
+        { provide: NetworkingApi, useValue: { AcceptOrRejectMeeting: vi.fn(() => answer) } },
         {
           provide: SocketService,
           useValue: { createLeaderBoardAnalytic: (record: unknown) => scores.push(record) },
         },
         { provide: ModalController, useValue: {} },
         { provide: SessionCalendar, useValue: {} },
+        { provide: DeviceZone, useValue: { current: () => null } },
         {
           provide: ConstantService,
           useValue: {
             getEventId: () => 'e1',
             getUserData: () => ({ eventUserId: 'me' }),
             getEventConfigrationData: () => ({ isLeaderBoardOn: true, isLocalTZ: false }),
-            getCurrentUserTimeZone: () => null,
             ToastCustom: async (text: string) => void toasts.push(text),
             toastFailure: async (failure: unknown) => void failures.push(failure),
           },
@@ -150,7 +151,7 @@ describe('whether a meeting has begun or is over, on phones in other zones', () 
         TestBed.resetTestingModule();
         TestBed.configureTestingModule({
           providers: [
-            { provide: WebService, useValue: {} },
+            { provide: NetworkingApi, useValue: {} },
             { provide: SocketService, useValue: {} },
             { provide: ModalController, useValue: {} },
             { provide: SessionCalendar, useValue: {} },

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
+import { DeviceZone } from '../../../core/time/device-zone';
 import { MeetingUserStatus } from '../../../core/enums';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import type { SessionRecord } from '../../../core/records';
@@ -34,8 +35,9 @@ export interface CommentResult {
  */
 @Injectable({ providedIn: 'root' })
 export class MeetingReplies {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
+  private readonly deviceZone = inject(DeviceZone);
   private readonly socket = inject(SocketService);
   private readonly modals = inject(ModalController);
   private readonly calendar = inject(SessionCalendar);
@@ -53,7 +55,7 @@ export class MeetingReplies {
       eventId: this.constant.getEventId(),
       userStatus,
       comment,
-      deviceZoneMinutes: this.constant.getCurrentUserTimeZone()?.minutes,
+      deviceZoneMinutes: this.deviceZone.current()?.minutes,
       config: this.constant.getEventConfigrationData(),
     });
   }
@@ -65,7 +67,7 @@ export class MeetingReplies {
     const body = this.body(meeting, MeetingUserStatus.ACCEPTE, '');
     let answer;
     try {
-      answer = await firstValueFrom(this.web.AcceptOrRejectMeeting(body, meeting._id ?? '', me));
+      answer = await firstValueFrom(this.networkingApi.AcceptOrRejectMeeting(body, meeting._id ?? '', me));
     } catch (failure) {
       if (rules.failedAcceptance === 'toastMessage') void this.constant.toastFailure(failure);
       return null;

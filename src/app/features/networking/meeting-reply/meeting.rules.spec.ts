@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MeetingUserStatus as C, MeetingStatus as S } from '../../../core/enums';
 import type { EventConfiguration } from '../../../core/records';
-import { findDeviceZone } from '../../../core/time/zone-clock';
+import { findDeviceZone } from '../../../core/time/device-zone';
 import {
   SCREEN_DIFFERENCES,
   acceptanceRecords,

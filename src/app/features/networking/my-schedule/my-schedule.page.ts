@@ -25,7 +25,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -38,7 +38,7 @@ import {
   person,
   videocam,
 } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { Completable } from '../../../core/paging/list-events';
@@ -104,7 +104,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MySchedulePage {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   protected readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -211,7 +211,7 @@ export class MySchedulePage {
       type: this.segmentValue(),
       meetingMode: this.meetingMode(),
     });
-    this.web
+    this.networkingApi
       .GetAllMeetingList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import type { ApiResponse, ListQuery } from '../../../core/api/api-records';
 import { CommonService } from '../../../core/api/common.service';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -66,12 +67,17 @@ function render(inputs: Record<string, unknown>, answers: Answers = {}) {
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: ExhibitorsApi,
         useValue: {
           getExhibitorDetails: (body: ListQuery) => (
             log.push(`profile ${JSON.stringify(body.query)}`),
             answers.profile ?? of(ok(SANJAY))
           ),
+        },
+      },
+      {
+        provide: NetworkingApi,
+        useValue: {
           GetTicketIdApi: (userId: string) => (
             log.push(`tickets ${userId}`),
             answers.tickets ?? of(ok(['t-1']))

@@ -24,7 +24,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -37,7 +37,8 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { CommonService } from '../../../core/api/common.service';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -123,7 +124,8 @@ const CAROUSEL_DELAY_MS = 3000;
 })
 export class NetworkingDetails implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
@@ -329,7 +331,7 @@ export class NetworkingDetails implements OnInit {
   /** The card's name for assistive technology. */
   private fetchProfile(given: NetworkingListObject): void {
     if (placeholderWhileFetching(this.isCommingFrom())) this.showLoader.set(true);
-    this.web
+    this.exhibitorsApi
       .getExhibitorDetails(profileBody(given.id, this.eventId))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -381,7 +383,7 @@ export class NetworkingDetails implements OnInit {
   }
 
   private lookUpTickets(basis: SimilarBasis): void {
-    this.web
+    this.networkingApi
       .GetTicketIdApi(this.user?.userId ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -398,7 +400,7 @@ export class NetworkingDetails implements OnInit {
   /** One request at a time: an empty answer moves down the fallbacks until one has profiles. */
   private askSimilar(ticketIds: string[], basis: SimilarBasis): void {
     this.similarLoaderSkeleton.set(true);
-    this.web
+    this.networkingApi
       .getSimilarProfileList(similarQuery(this.eventId, ticketIds, basis))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

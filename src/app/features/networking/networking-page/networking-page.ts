@@ -27,7 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, filter as filterIcon, filterOutline, search } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
@@ -117,7 +117,7 @@ const NETWORKING_AD_SPOT = 3;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkingPage {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -369,7 +369,7 @@ export class NetworkingPage {
 
   private getTicketIds(): void {
     const ticket = this.tickets.replace();
-    this.web
+    this.networkingApi
       .GetTicketIdApi(this.user?.userId ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -409,7 +409,7 @@ export class NetworkingPage {
       ticketIds: this.ticketId,
       paging: asked,
     });
-    this.web
+    this.networkingApi
       .getNetworkingList(this.user?.eventUserId ?? '', body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -453,7 +453,7 @@ export class NetworkingPage {
   }
 
   private getCountryList(): void {
-    this.web
+    this.networkingApi
       .getCountryList(this.eventId, '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { ApiResponse, WishlistRequest } from '../../../core/api/api-records';
 import { CommonService } from '../../../core/api/common.service';
-import { WebService } from '../../../core/api/web.service';
+import { BookmarksApi } from '../../../core/api/bookmarks.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -46,7 +46,7 @@ function setUp() {
         },
       },
       {
-        provide: WebService,
+        provide: BookmarksApi,
         useValue: { AddSpeakerInBookMark: request('add'), RemoveSpeakerInBookMark: request('remove') },
       },
       { provide: SocketService, useValue: { createLeaderBoardAnalytic: () => log.push('lbn') } },

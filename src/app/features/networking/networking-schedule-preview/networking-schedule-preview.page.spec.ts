@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { DeviceClock } from '../../../core/time/device-clock';
@@ -47,7 +47,7 @@ describe('NetworkingSchedulePreview', () => {
         },
         { provide: ModalController, useValue: {} },
         {
-          provide: WebService,
+          provide: NetworkingApi,
           useValue: {
             BookMeeting: (body: MeetingRequest) => {
               sent.push(structuredClone(body));

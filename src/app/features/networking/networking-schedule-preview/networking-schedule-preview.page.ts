@@ -12,11 +12,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, informationCircleOutline, pencil } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { ActionType, AnalyticType, EventType } from '../../../core/enums/code-tables';
@@ -77,7 +77,7 @@ function initials(invitee: EventUser): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkingSchedulePreview {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
@@ -154,7 +154,7 @@ export class NetworkingSchedulePreview {
       request.filters = meetingFilters(mode);
     }
     void this.sending
-      .run(() => this.web.BookMeeting(request))
+      .run(() => this.networkingApi.BookMeeting(request))
       .then(
         (answer) => {
           if (answer === undefined) return;

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
+import { DeviceZone } from '../../../core/time/device-zone';
 import { TimeZoneList } from '../../../core/time/time-zone-list';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { ConfigrationService } from '../../../shell/configration.service';
@@ -42,9 +43,10 @@ describe('NetworkingSchedule', () => {
         },
         { provide: NavController, useValue: { navigateForward: () => undefined } },
         {
-          provide: WebService,
+          provide: NetworkingApi,
           useValue: { GetBookingSlot: (body: unknown) => (asked.push(body), of({ status: 'OK', data: [] })) },
         },
+        { provide: DeviceZone, useValue: { current: () => TimeZoneList.find((row) => row.minutes === 540) } },
         {
           provide: ConstantService,
           useValue: {
@@ -52,7 +54,6 @@ describe('NetworkingSchedule', () => {
             getEventConfigrationData: () => ({ isLocalTZ: true }),
             getEventData: () => stored.eventInfo ?? null,
             getSettingDateTimeData: () => stored.settings ?? null,
-            getCurrentUserTimeZone: () => TimeZoneList.find((row) => row.minutes === 540),
             getEventId: () => 'ev',
             skletonLoader: [],
             ToastCustom: async (text: string) => void toasts.push(text),

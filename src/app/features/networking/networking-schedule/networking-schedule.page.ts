@@ -21,8 +21,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
+import { DeviceZone } from '../../../core/time/device-zone';
 import { UserType } from '../../../core/enums/code-tables';
 import type { EventUser } from '../../../core/records/event-user';
 import { DeviceClock } from '../../../core/time/device-clock';
@@ -77,8 +78,9 @@ export function inviteeName(invitee: EventUser | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkingSchedule {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
+  private readonly deviceZone = inject(DeviceZone);
   private readonly configration = inject(ConfigrationService);
   private readonly nav = inject(NavController);
   private readonly clock = inject(DeviceClock);
@@ -99,7 +101,7 @@ export class NetworkingSchedule {
   readonly picker = new SlotPicker({
     settings: readMeetingSettings(this.constant.getSettingDateTimeData()),
     isLocalTZ: this.config?.isLocalTZ === true,
-    deviceZone: this.constant.getCurrentUserTimeZone(),
+    deviceZone: this.deviceZone.current(),
     deviceOffset: this.clock.offsetMinutes(),
     now: () => this.clock.now(),
   });
@@ -183,7 +185,7 @@ export class NetworkingSchedule {
       this.user?.eventUserId ?? '',
     );
     if (!day || !body) return;
-    this.web.GetBookingSlot(body).subscribe({
+    this.networkingApi.GetBookingSlot(body).subscribe({
       next: (answer) => this.picker.bookedAnswer(day, requestTaken(answer), answer?.data),
       error: (failure: unknown) => void this.constant.toastFailure(failure),
     });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import type { Meeting } from '../meeting-reply/meeting.rules';
@@ -19,7 +19,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class JoinMeeting {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
@@ -30,7 +30,7 @@ export class JoinMeeting {
     let token: string | null = null;
     try {
       const answer = await firstValueFrom(
-        this.web.GenerateVideoToken({ cn: callee.userId, ...TOKEN_REQUEST }),
+        this.networkingApi.GenerateVideoToken({ cn: callee.userId, ...TOKEN_REQUEST }),
       );
       token = callTokenOf(answer?.data);
     } catch {

@@ -7,7 +7,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -154,7 +154,7 @@ import { commentSheetTitle, commentSuccessText } from './reject-meeting-comment.
 })
 export class RejectMeetingComment {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
   private readonly replies = inject(MeetingReplies);
 
@@ -191,7 +191,7 @@ export class RejectMeetingComment {
     const body = this.replies.body(meeting, action, comment);
     const me = this.constant.getUserData()?.eventUserId ?? '';
     try {
-      const answer = await firstValueFrom(this.web.AcceptOrRejectMeeting(body, meeting._id ?? '', me));
+      const answer = await firstValueFrom(this.networkingApi.AcceptOrRejectMeeting(body, meeting._id ?? '', me));
       if (!answer?.status) {
         void this.constant.ToastCustom(ConstantMessage.SOMETHING_WRONG_MSG, 'top');
         return;

@@ -7,7 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../environments/environment';
-import { WebService } from '../../../core/api/web.service';
+import { FormsApi } from '../../../core/api/forms.api';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { ConfigrationService } from '../../../shell/configration.service';
@@ -47,13 +48,13 @@ describe('AskHelpPage', () => {
         { provide: NavController, useValue: { back } },
         { provide: ConfigrationService, useValue: { askHelpEventCall: asked } },
         {
-          provide: WebService,
+          provide: FormsApi,
           useValue: {
             surveServices: () => of({ status: 'ERROR', code: 200, data: FORM }),
             getDynamicApi: () => of({}),
-            addHelpDeskDataApi: add,
           },
         },
+        { provide: ProfileApi, useValue: { addHelpDeskDataApi: add } },
         {
           provide: ConstantService,
           useValue: {

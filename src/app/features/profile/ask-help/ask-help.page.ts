@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -25,7 +25,8 @@ import { firstValueFrom } from 'rxjs';
 import type { HelpDeskQueryBody } from '../../../core/api/api-bodies';
 import { ApiResponse, UploadKind } from '../../../core/api/api-records';
 import { REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { FormsApi } from '../../../core/api/forms.api';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { CONTENT_HOST } from '../../../core/content-host';
 import { ENVIRONMENT } from '../../../core/environment.token';
@@ -86,7 +87,8 @@ export const DEFAULT_PROFILE_BANNER_PATH = 'general/banners/default-profile-bann
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AskHelpPage implements OnInit {
-  private readonly web = inject(WebService);
+  private readonly formsApi = inject(FormsApi);
+  private readonly profileApi = inject(ProfileApi);
   private readonly constant = inject(ConstantService);
   private readonly signals = inject(ConfigrationService);
   private readonly nav = inject(NavController);
@@ -114,7 +116,7 @@ export class AskHelpPage implements OnInit {
   readonly uploading = new InFlight();
 
   private readonly state = new HelpFormState(
-    (field, address) => loadChoiceList(this.web, field, address),
+    (field, address) => loadChoiceList(this.formsApi, field, address),
     () => {
       this.steps.set(this.state.steps);
       this.answers.set(this.state.answers);
@@ -264,7 +266,7 @@ export class AskHelpPage implements OnInit {
     let form;
     try {
       const answer = await firstValueFrom(
-        this.web.surveServices(
+        this.formsApi.surveServices(
           { filterQuery: { ...HELP_DESK_FORM_QUERY }, refFilterQuery: { eventId: this.constant.getEventId() } },
           REPEAT,
         ),
@@ -297,7 +299,7 @@ export class AskHelpPage implements OnInit {
     await this.constant.LoadingPresent();
     let answer: ApiResponse | undefined;
     try {
-      answer = await firstValueFrom(this.web.addHelpDeskDataApi(body as HelpDeskQueryBody, REPEAT));
+      answer = await firstValueFrom(this.profileApi.addHelpDeskDataApi(body as HelpDeskQueryBody, REPEAT));
     } catch (failure) {
       await this.constant.LoadingHide();
       // A refused token was renewed and the query sent again by the gateway; a failed renewal signs out.

@@ -20,7 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmark } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
+import { ProductsApi } from '../../../core/api/products.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
@@ -98,7 +100,9 @@ const HUB = '/user-profile';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarksPage {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
+  private readonly productsApi = inject(ProductsApi);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
   private readonly sheets = inject(DetailSheet);
@@ -291,7 +295,7 @@ export class BookmarksPage {
 
   private getTicketId(): void {
     const load = this.paging.first();
-    this.web
+    this.networkingApi
       .GetTicketIdApi(this.authData?.userId ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -330,8 +334,8 @@ export class BookmarksPage {
     };
     const request =
       segment === 'product'
-        ? this.web.getWishlistProduct(productBody(state))
-        : this.web.getSpeakerList(peopleBody(segment, state));
+        ? this.productsApi.getWishlistProduct(productBody(state))
+        : this.sessionsApi.getSpeakerList(peopleBody(segment, state));
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         // Every change of segment replaces the load, so a current answer is the segment's own.

@@ -15,7 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../../core/api/common.service';
 import { NO_REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
 import { settle } from '../../../core/api/settle';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
 import { ConstantService } from '../../../core/constant.service';
 import { failureText } from '../../../core/feedback/failure-text';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -38,7 +38,7 @@ type PasswordField = 'old' | 'new' | 'confirm';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
@@ -92,7 +92,7 @@ export class ChangePasswordPage {
   private async submitForm(repeated = false): Promise<void> {
     const eventUserId = this.userData?.id ?? this.userData?.eventUserId ?? '';
     const body = changePasswordBody(eventUserId, this.constant.getEventId(), this.form());
-    const outcome = await settle(this.web.changePassword(body, NO_REPEAT));
+    const outcome = await settle(this.authApi.changePassword(body, NO_REPEAT));
     if ('answer' in outcome) {
       const { answer } = outcome;
       if (typeof answer?.message === 'string' && answer.message) void this.constant.ToastCustom(answer.message, 'top');

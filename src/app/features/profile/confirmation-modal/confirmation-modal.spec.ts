@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../../core/platform/modal-controller';
 import { ConfirmationModal, confirmationTexts, openConfirmation, type ConfirmationData } from './confirmation-modal';
 
 describe('confirmation sheet texts', () => {

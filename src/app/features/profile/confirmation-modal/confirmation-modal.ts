@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../../core/platform/modal-controller';
 
 /**
  * The app's own drawings for the yes/no sheet. A caller names one; the picture itself is a file of

@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse, UploadRequest } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { MediaApi } from '../../../core/api/media.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { DocumentPickerPort } from '../../../core/platform/document-picker';
@@ -48,7 +48,7 @@ function open(params: Partial<MediaHelperParams>, file: PickedFile | undefined, 
       { provide: VideoPickerPort, useValue: { pickVideoFile: async () => file } },
       { provide: PictureDecoderPort, useValue: { decodes: async () => true } },
       {
-        provide: WebService,
+        provide: MediaApi,
         useValue: {
           postImage: (request: UploadRequest) => {
             sent.push(request);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { ApiResponse, UploadKind, buildUploadRequest } from '../../../core/api/api-records';
 import { readUploadEvent } from '../../../core/api/upload-progress';
-import { WebService } from '../../../core/api/web.service';
+import { MediaApi } from '../../../core/api/media.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { DocumentPickerPort } from '../../../core/platform/document-picker';
@@ -99,7 +99,7 @@ export class GetMediaHelper implements OnInit {
   private readonly photoContent = inject(PhotoContent);
   private readonly documents = inject(DocumentPickerPort);
   private readonly videos = inject(VideoPickerPort);
-  private readonly web = inject(WebService);
+  private readonly mediaApi = inject(MediaApi);
   private readonly constant = inject(ConstantService);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -168,7 +168,7 @@ export class GetMediaHelper implements OnInit {
       ...buildUploadRequest(this.env.SERVER_URL, file.blob, file.name, this.uploadType() as UploadKind, this.constant.getEventId()),
       path: this.uploadUrl(),
     };
-    this.web
+    this.mediaApi
       .postImage(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../../core/platform/modal-controller';
 
 /** What the media sheet fetches, how it checks it and where it sends it. */
 export interface MediaHelperParams {

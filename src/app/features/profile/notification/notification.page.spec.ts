@@ -5,7 +5,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { NotificationPage } from './notification.page';
 import type { NotificationRecord } from './notification.rules';
@@ -49,7 +49,7 @@ describe('NotificationPage', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: WebService,
+          provide: ProfileApi,
           useValue: {
             getNotificationApi: (body: unknown): Observable<ApiResponse> => {
               const answer = new Subject<ApiResponse>();

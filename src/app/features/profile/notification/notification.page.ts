@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
@@ -71,7 +71,7 @@ type LoadKind = 'start' | 'refresh' | 'next';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationPage {
-  private readonly web = inject(WebService);
+  private readonly profileApi = inject(ProfileApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
@@ -142,7 +142,7 @@ export class NotificationPage {
       // Marked at the tap and kept so (a refresh shows the server's state); a read mark the server
       // did not take is told.
       const told = (failure: unknown) => void this.constant.toastFailure(failure);
-      this.web.readNotification(step.sendRead, this.reader.eventUserId).subscribe({
+      this.profileApi.readNotification(step.sendRead, this.reader.eventUserId).subscribe({
         next: (answer) => {
           if (!acceptsAnswer(answer)) told(answer);
         },
@@ -169,7 +169,7 @@ export class NotificationPage {
     }
     const load = further ?? this.paging.first();
     if (kind === 'start') this.showLoader.set(true);
-    this.web
+    this.profileApi
       .getNotificationApi(searchBody(reader, this.constant.getEventId(), load.page))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

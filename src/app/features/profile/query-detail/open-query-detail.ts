@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../../core/platform/modal-controller';
 import type { HelpQuery } from '../help-query/help-query';
 
 /**

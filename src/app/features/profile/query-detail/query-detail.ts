@@ -9,12 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, close, closeCircleOutline, cloudUploadOutline, documentTextOutline } from 'ionicons/icons';
 import { UploadKind } from '../../../core/api/api-records';
 import { settle } from '../../../core/api/settle';
-import { WebService } from '../../../core/api/web.service';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ENVIRONMENT } from '../../../core/environment.token';
@@ -55,7 +55,7 @@ type AttachmentSource = Extract<MediaHelperParams['type'], 'gallery' | 'document
 })
 export class QueryDetail implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly profileApi = inject(ProfileApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -101,7 +101,7 @@ export class QueryDetail implements OnInit {
   async getQueryCommentData(): Promise<void> {
     const id = this.queryObject()?.id;
     if (id === undefined) return;
-    const outcome = await settle(this.web.getQueryCommentLIst(id));
+    const outcome = await settle(this.profileApi.getQueryCommentLIst(id));
     // A failed or refused load leaves the card as the list passed it, without a conversation.
     if ('answer' in outcome && outcome.answer.status === 'OK') {
       this.queryCommentList.update((record) => mergeDetail(record, outcome.answer.data));
@@ -157,7 +157,7 @@ export class QueryDetail implements OnInit {
     // Built when the request goes out, so a repeat after a token renewal sends the comment as it is then.
     const body = () => (sent = commentBody(this.commentTxt(), this.cMediaData(), this.writer()));
     void this.constant.LoadingPresent();
-    const outcome = await settle(this.web.queryCommentList(body, id));
+    const outcome = await settle(this.profileApi.queryCommentList(body, id));
     void this.constant.LoadingHide();
     if ('answer' in outcome && outcome.answer.status === 'OK' && sent) {
       const comment = sent;

@@ -17,10 +17,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, documentTextOutline, helpOutline, search } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
@@ -79,7 +79,7 @@ const PLACEHOLDER_COUNT = 7;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueryListingPage {
-  private readonly web = inject(WebService);
+  private readonly profileApi = inject(ProfileApi);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -199,7 +199,7 @@ export class QueryListingPage {
     const load = further ?? this.paging.first();
     if (kind === 'plain' && !this.isDoRefresh) this.showLoader.set(true);
     const userId = this.authData?.eventUserId ?? '';
-    this.web
+    this.profileApi
       .getQueryListingApi(() => queryListBody({ userId, searchText: this.searchText(), page: load.page }))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -2,12 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { failureText } from '../../../core/feedback/failure-text';
@@ -72,9 +73,12 @@ function openHub(options: { hostId?: string } = {}) {
       provideIonicAngular(),
       provideRouter([]),
       {
-        provide: WebService,
+        provide: AuthApi,
+        useValue: { NewLoginAuthApi: call('load') },
+      },
+      {
+        provide: ProfileApi,
         useValue: {
-          NewLoginAuthApi: call('load'),
           hideProfileFromAttendee: call('visibility'),
           DeleteAccount: (...args: unknown[]) => {
             events.push('delete request');

@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -34,7 +34,8 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../core/api/web.service';
+import { AuthApi } from '../../../core/api/auth.api';
+import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
@@ -93,7 +94,8 @@ const ICONS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserProfilePage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
+  private readonly profileApi = inject(ProfileApi);
   private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
   private readonly nav = inject(NavController);
@@ -172,7 +174,7 @@ export class UserProfilePage {
   /** Reads whether the profile is public; any failure leaves the toggle off, without a word. */
   private getProfileData(): void {
     const eventUserId = this.authData()?.eventUserId ?? '';
-    this.web.NewLoginAuthApi(eventUserId, this.eventId, REPEAT).subscribe({
+    this.authApi.NewLoginAuthApi(eventUserId, this.eventId, REPEAT).subscribe({
       next: (answer) => {
         const hidden = toggleAfterLoad(answer);
         if (hidden === undefined) return;
@@ -201,7 +203,7 @@ export class UserProfilePage {
     this.showProfile.set(!isProfilePublic);
     this.isProfilePublic = isProfilePublic;
     const eventUserId = this.authData()?.eventUserId ?? '';
-    this.web.hideProfileFromAttendee('', eventUserId, isProfilePublic, this.eventId, REPEAT).subscribe({
+    this.profileApi.hideProfileFromAttendee('', eventUserId, isProfilePublic, this.eventId, REPEAT).subscribe({
       error: (failure: unknown) => {
         // A refused token that could not be renewed signs the user out on its own.
         if (isRefusedToken(failure)) return;
@@ -245,7 +247,7 @@ export class UserProfilePage {
     const eventUserId = user?.eventUserId ?? '';
     const body = deleteAccountBody(user, this.eventId);
     const outcome = await new Promise<unknown>((resolve) =>
-      this.web.DeleteAccount(body, eventUserId, REPEAT).subscribe({ next: resolve, error: resolve }),
+      this.profileApi.DeleteAccount(body, eventUserId, REPEAT).subscribe({ next: resolve, error: resolve }),
     );
     if (!accountDeleted(outcome)) {
       await this.constant.toastFailure(outcome);

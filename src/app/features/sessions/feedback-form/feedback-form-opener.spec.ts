@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { describe, expect, it } from 'vitest';
 import { FeedbackForm } from './feedback-form';
 import { FeedbackFormOpener } from './feedback-form-opener';

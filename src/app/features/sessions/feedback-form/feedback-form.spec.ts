@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../../core/api/testing/gateway-test-bed';
-import { WebService } from '../../../core/api/web.service';
+import { FormsApi } from '../../../core/api/forms.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { failureText } from '../../../core/feedback/failure-text';
@@ -86,7 +86,7 @@ describe('FeedbackForm', () => {
         provideIonicAngular(),
         { provide: KeyValueStore, useValue: store },
         { provide: IonModalToken, useValue: { dismiss } },
-        { provide: WebService, useValue: { surveServices: load, submitFeedBackAnswer: submit } },
+        { provide: FormsApi, useValue: { surveServices: load, submitFeedBackAnswer: submit } },
         { provide: ConstantService, useValue: constant },
       ],
     });

@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircleOutline, star, starOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { FormsApi } from '../../../core/api/forms.api';
 import { ConstantService } from '../../../core/constant.service';
 import { FEEDBACK_COUNTDOWN, readCountdown } from '../../../core/countdowns/usage-countdowns';
 import { InFlight } from '../../../core/feedback/in-flight';
@@ -82,7 +82,7 @@ export const FEEDBACK_TITLE = 'Feedback';
 })
 export class FeedbackForm implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly formsApi = inject(FormsApi);
   private readonly constant = inject(ConstantService);
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
@@ -128,7 +128,7 @@ export class FeedbackForm implements OnInit {
     const setting = asJsonObject(this.eventData?.['eventSetting'])?.['feedBackForm'];
     const body = surveyLoadBody(setting, this.constant.getEventId());
     if (!body) return;
-    this.web
+    this.formsApi
       .surveServices(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -233,7 +233,7 @@ export class FeedbackForm implements OnInit {
     );
     return this.sending.run(async () => {
       try {
-        const answer = await firstValueFrom(this.web.submitFeedBackAnswer(body), { defaultValue: undefined });
+        const answer = await firstValueFrom(this.formsApi.submitFeedBackAnswer(body), { defaultValue: undefined });
         if (answer?.status === 'OK') this.submitted();
         else void this.constant.toastFailure(answer);
       } catch (failure) {

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { WebService } from '../../../core/api/web.service';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import type { SessionRecord } from '../../../core/records';
 
@@ -10,7 +10,7 @@ import type { SessionRecord } from '../../../core/records';
  */
 @Injectable()
 export class StreamLoader {
-  private readonly web = inject(WebService);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -19,7 +19,7 @@ export class StreamLoader {
   load(id: unknown): void {
     if (typeof id !== 'string' || !id) return;
     void this.constant.LoadingPresent();
-    this.web
+    this.sessionsApi
       .getSessionDetails(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -9,7 +9,7 @@ import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { WebService } from '../../../core/api/web.service';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { failureText } from '../../../core/feedback/failure-text';
@@ -48,7 +48,7 @@ import { Completable } from '../../../core/paging/list-events';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionAllListPage {
-  private readonly web = inject(WebService);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -91,7 +91,7 @@ export class SessionAllListPage {
       if (!user) return;
       const body = allPageBody(this.constant.getEventId(), user.eventUserId, this.pagination.currentPage + 1);
       const answer = await this.paging.run(() =>
-        this.web.GetAllSessionList(body).pipe(takeUntilDestroyed(this.destroyRef)),
+        this.sessionsApi.GetAllSessionList(body).pipe(takeUntilDestroyed(this.destroyRef)),
       );
       // Nothing arrives once the screen is gone.
       if (answer === undefined) return;

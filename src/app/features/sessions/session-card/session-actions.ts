@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { WebService } from '../../../core/api/web.service';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { AnalyticEvent } from '../../../core/channels/analytic-record';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
+import { FeedbackService } from '../../../core/feedback/feedback.service';
 import type { SessionRecord } from '../../../core/records';
 import {
   type ChannelRecord,
@@ -21,11 +21,11 @@ import { plainText } from './session-text';
 /** "Join Now", "Recorded Session" and "Register", the same on every session list. */
 @Injectable({ providedIn: 'root' })
 export class SessionActions {
-  private readonly web = inject(WebService);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
 
   /**
    * Reports the view (the leaderboard record first, while the leaderboard is on) and opens the
@@ -56,7 +56,7 @@ export class SessionActions {
     await this.constant.LoadingPresent();
     try {
       const answer = await firstValueFrom(
-        this.web.getRequestToSession(() => scheduleRequest(session, eventId, user)),
+        this.sessionsApi.getRequestToSession(() => scheduleRequest(session, eventId, user)),
       );
       const leaderboardOn = this.constant.getEventConfigrationData()?.isLeaderBoardOn === true;
       const outcome = requestOutcome(answer?.status, session, eventId, leaderboardOn);
@@ -86,7 +86,7 @@ export class SessionActions {
 
   /** "Yes" resolves true; "No", a tap outside or the back button resolve false. */
   private async confirm(message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.feedback.alertController()).create({
       message,
       mode: 'ios',
       buttons: [

@@ -10,11 +10,12 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import calendarOutlineFile from 'ionicon-files/calendar-outline.svg';
+import { iconFromFile } from '../../../core/icons/icon-file';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { EventTimeZonePipe } from '../../../core/pipes/event-time-zone.pipe';
+import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import type { SessionRecord, SessionSpeaker } from '../../../core/records';
 import { DeviceClock } from '../../../core/time/device-clock';
@@ -30,7 +31,11 @@ import {
   statusChip,
 } from './session-card.rules';
 import { SessionSheets } from './session-sheets';
+import { RequestedNote } from './requested-note';
 import { plainText } from './session-text';
+
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const calendarOutline = iconFromFile(calendarOutlineFile);
 
 export const REQUESTED_NOTE =
   'Your request for this session has been submitted. Please wait while the host approves your request.';
@@ -41,7 +46,7 @@ export const REQUESTED_NOTE =
  */
 @Component({
   selector: 'app-session-card',
-  imports: [DatePipe, EventTimeZonePipe, IonButton, IonIcon, IonPopover, ShowingPipe],
+  imports: [DatePipe, EventTimeZonePipe, IonButton, IonIcon, ShowingPipe],
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,9 +84,9 @@ export class SessionCardComponent {
   readonly requesting = new InFlight();
   readonly joining = new InFlight();
   readonly adding = new InFlight();
-  protected readonly requestedNote = REQUESTED_NOTE;
   protected readonly noteOpen = signal(false);
-  protected noteEvent: Event | undefined;
+  /** Fetched with the popover component when a note is first shown, not with every list of cards. */
+  private readonly popovers = popoverControllerOnFirstUse();
 
   constructor() {
     addIcons({ 'calendar-outline': calendarOutline });
@@ -132,8 +137,26 @@ export class SessionCardComponent {
 
   protected showNote(event: Event): void {
     event.stopPropagation();
-    this.noteEvent = event;
+    if (this.noteOpen()) return;
     this.noteOpen.set(true);
+    void this.openNote(event);
+  }
+
+  private async openNote(event: Event): Promise<void> {
+    try {
+      const note = await (
+        await this.popovers.get()
+      ).create({
+        component: RequestedNote,
+        componentProps: { text: REQUESTED_NOTE },
+        event,
+        htmlAttributes: { 'aria-label': 'Request status' },
+      });
+      await note.present();
+      await note.onDidDismiss();
+    } finally {
+      this.noteOpen.set(false);
+    }
   }
 
   private openSession(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import type { SessionRecord } from '../../../core/records';
 import { ConfigrationService } from '../../../shell/configration.service';
@@ -17,7 +17,7 @@ function render(
   const sheets = { openSpeaker: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: WebService, useValue: { getSessionDetails: (id: string) => (fetched.push(id), answer$) } },
+      { provide: SessionsApi, useValue: { getSessionDetails: (id: string) => (fetched.push(id), answer$) } },
       {
         provide: ConstantService,
         useValue: {

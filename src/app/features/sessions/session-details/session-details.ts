@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeCircleOutline } from 'ionicons/icons';
-import { WebService } from '../../../core/api/web.service';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import { EventTimeZonePipe } from '../../../core/pipes/event-time-zone.pipe';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
@@ -53,7 +53,7 @@ export type { SessionObject } from './session-details.rules';
 })
 export class SessionDetails implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly calendar = inject(SessionCalendar);
   private readonly sheets = inject(SessionSheets);
@@ -114,7 +114,7 @@ export class SessionDetails implements OnInit {
   /** The card's name for assistive technology, also when the speaker has no names. */
   private fetch(opened: SessionObject): void {
     this.fetching.set(true);
-    this.web.getSessionDetails(opened._id).subscribe({
+    this.sessionsApi.getSessionDetails(opened._id).subscribe({
       next: (answer) => {
         this.fetching.set(false);
         const fetched = fetchedSession(answer, opened);

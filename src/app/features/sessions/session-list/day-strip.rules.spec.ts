@@ -1,5 +1,12 @@
 import { deviceZone } from '../../../core/time/testing/device-zone';
-import { LoadTickets, buildDayStrip, dayPageBody, offersNextPage, searchDate } from './day-strip.rules';
+import {
+  LoadTickets,
+  buildDayStrip,
+  dayPageBody,
+  fullScreenAt,
+  offersNextPage,
+  searchDate,
+} from './day-strip.rules';
 
 const KOLKATA = {
   name: 'Asia/Kolkata',
@@ -113,5 +120,17 @@ describe('paging the day', () => {
     expect(tickets.isCurrent(firstDay)).toBe(false);
     expect(tickets.isCurrent(furtherPage)).toBe(false);
     expect(tickets.isCurrent(secondDay)).toBe(true);
+  });
+});
+
+describe('the list going full screen', () => {
+  it.each([
+    ['at the top', { scrollTop: 0 }, false],
+    ['scrolled down', { scrollTop: 1 }, true],
+    ['pulled past the top', { scrollTop: -30 }, false],
+    ['a step without an offset', {}, false],
+    ['no step', undefined, false],
+  ])('%s: %s', (_name, step, full) => {
+    expect(fullScreenAt(step)).toBe(full);
   });
 });

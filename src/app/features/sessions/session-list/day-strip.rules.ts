@@ -1,6 +1,7 @@
 import type { RefFilterRequest } from '../../../core/api/api-records';
 import type { TimeZoneEntry } from '../../../core/time/time-zone-list';
-import { findDeviceZone, toZoneClock, zoneClockToIso } from '../../../core/time/zone-clock';
+import { findDeviceZone } from '../../../core/time/device-zone';
+import { toZoneClock, zoneClockToIso } from '../../../core/time/zone-clock';
 
 /** One button of the day strip. */
 export interface EventDayItem {
@@ -92,6 +93,11 @@ export function dayPageBody(
 /** A further page is offered only after a full one. */
 export function offersNextPage(lastPageLength: number, pageSize: number): boolean {
   return lastPageLength === pageSize;
+}
+
+/** Whether the list takes the full screen: once an `ionScroll` step's offset has left the top. */
+export function fullScreenAt(step: { scrollTop?: unknown } | null | undefined): boolean {
+  return Number(step?.scrollTop ?? 0) > 0;
 }
 
 // The list-load tickets moved to core, where every paged list finds them.

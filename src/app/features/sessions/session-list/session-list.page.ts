@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -27,7 +28,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { WebService } from '../../../core/api/web.service';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { failureText } from '../../../core/feedback/failure-text';
@@ -48,6 +49,7 @@ import {
   LoadTickets,
   buildDayStrip,
   dayPageBody,
+  fullScreenAt,
   offersNextPage,
   searchDate,
 } from './day-strip.rules';
@@ -91,7 +93,7 @@ type LoadKind = 'first' | 'next' | 'refresh';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionListPage {
-  private readonly web = inject(WebService);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly clock = inject(DeviceClock);
   private readonly nav = inject(NavController);
@@ -99,6 +101,7 @@ export class SessionListPage {
   private readonly sheets = inject(SessionSheets);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef<HTMLElement> });
   /** The header that slides away while the list scrolls down. */
   protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
 
@@ -140,6 +143,7 @@ export class SessionListPage {
     configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
       if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
     });
+    afterNextRender(() => this.followScroll());
     this.openNotifiedSession();
     this.getSessionDate();
   }
@@ -184,8 +188,19 @@ export class SessionListPage {
     this.getSessionList('next', spinner);
   }
 
-  protected onScroll(event: Event): void {
-    this.fullScreenMode.set(((event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0) > 0);
+  /** A plain listener, not a template binding: scroll steps must not run change detection. */
+  private followScroll(): void {
+    const content = this.contentElement()?.nativeElement;
+    if (!content) return;
+    const onScroll = (event: Event) => this.onScroll(event);
+    content.addEventListener('ionScroll', onScroll, { passive: true });
+    this.destroyRef.onDestroy(() => content.removeEventListener('ionScroll', onScroll));
+  }
+
+  /** Only a change of the full-screen state reaches the template. */
+  private onScroll(event: Event): void {
+    const full = fullScreenAt((event as CustomEvent<{ scrollTop?: unknown } | undefined>).detail);
+    if (full !== this.fullScreenMode()) this.fullScreenMode.set(full);
   }
 
   protected dayId(index: number): string {
@@ -193,7 +208,7 @@ export class SessionListPage {
   }
 
   private getSessionDate(): void {
-    this.web
+    this.sessionsApi
       .getSessionDate(this.constant.getEventId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -259,7 +274,7 @@ export class SessionListPage {
       ),
       this.pagination.currentPage + 1,
     );
-    this.web
+    this.sessionsApi
       .GetAllSessionList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

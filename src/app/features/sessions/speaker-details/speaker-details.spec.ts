@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { CommonService } from '../../../core/api/common.service';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -41,9 +42,14 @@ function render(
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: ExhibitorsApi,
         useValue: {
           getExhibitorDetails: (body: unknown) => (log.push(`profile ${JSON.stringify(body)}`), of(profile)),
+        },
+      },
+      {
+        provide: SessionsApi,
+        useValue: {
           getCurreneAndUpCommingSeesion: (body: { speakerUserId: string }) => (
             log.push(`sessions of ${body.speakerUserId}`),
             sessions$

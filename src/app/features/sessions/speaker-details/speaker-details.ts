@@ -22,7 +22,8 @@ import {
   closeCircleOutline,
 } from 'ionicons/icons';
 import { CommonService } from '../../../core/api/common.service';
-import { WebService } from '../../../core/api/web.service';
+import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -83,7 +84,8 @@ export type { SpeakerObject } from './speaker-details.rules';
 })
 export class SpeakerDetails implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly web = inject(WebService);
+  private readonly exhibitorsApi = inject(ExhibitorsApi);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
@@ -200,7 +202,7 @@ export class SpeakerDetails implements OnInit {
   private getSpeakerProfileData(given: SpeakerObject): void {
     this.skeleton.set(true);
     const id = given.eventUserId ?? given.id ?? '';
-    this.web.getExhibitorDetails(profileBody(id, this.constant.getEventId())).subscribe({
+    this.exhibitorsApi.getExhibitorDetails(profileBody(id, this.constant.getEventId())).subscribe({
       next: (answer) => {
         this.skeleton.set(false);
         const record = asJsonObject(answer?.data) as EventUser | undefined;
@@ -246,7 +248,7 @@ export class SpeakerDetails implements OnInit {
       this.user?.eventUserId ?? '',
       speaker.id ?? '',
     );
-    this.web.getCurreneAndUpCommingSeesion(body).subscribe({
+    this.sessionsApi.getCurreneAndUpCommingSeesion(body).subscribe({
       next: (answer) => {
         this.sessionSkeleton.set(false);
         if (answer?.status) this.sessionListData.set(sessionsOf(answer.data).slice(0, 5));

@@ -27,7 +27,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, filter as filterIcon, filterOutline, search } from 'ionicons/icons';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
-import { WebService } from '../../../core/api/web.service';
+import { NetworkingApi } from '../../../core/api/networking.api';
+import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
@@ -95,7 +96,8 @@ const FOCUS_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeakerListingPage {
-  private readonly web = inject(WebService);
+  private readonly networkingApi = inject(NetworkingApi);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
   private readonly sheets = inject(DetailSheet);
@@ -302,7 +304,7 @@ export class SpeakerListingPage {
       sortOrder: this.sortOrder(),
       page: load.page,
     });
-    this.web
+    this.sessionsApi
       .getSpeakerList(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -331,7 +333,7 @@ export class SpeakerListingPage {
   }
 
   private getCountryList(): void {
-    this.web
+    this.networkingApi
       .getCountryList(this.constant.getEventId(), '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

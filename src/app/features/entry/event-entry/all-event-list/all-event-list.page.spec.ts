@@ -4,7 +4,7 @@ import { Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../../environments/environment';
 import { ApiResponse } from '../../../../core/api/api-records';
-import { WebService } from '../../../../core/api/web.service';
+import { AuthApi } from '../../../../core/api/auth.api';
 import { ConstantService } from '../../../../core/constant.service';
 import { ENVIRONMENT } from '../../../../core/environment.token';
 import type { VisitingEvent } from '../../../../core/records/stored-lists';
@@ -46,7 +46,7 @@ describe('AllEventListPage', () => {
     newEventListApi.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebService, useValue: { newEventListApi } },
+        { provide: AuthApi, useValue: { newEventListApi } },
         { provide: EventSessionService, useValue: session },
         {
           provide: ConstantService,

@@ -18,7 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../../core/api/api-records';
 import { ListQuery } from '../../../../core/api/api-records';
 import { REPEAT } from '../../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../../core/api/web.service';
+import { AuthApi } from '../../../../core/api/auth.api';
 import { ConstantService } from '../../../../core/constant.service';
 import { InFlight } from '../../../../core/feedback/in-flight';
 import { ENVIRONMENT } from '../../../../core/environment.token';
@@ -75,7 +75,7 @@ interface EventCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllEventListPage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly constant = inject(ConstantService);
   private readonly session = inject(EventSessionService);
   private readonly store = inject(KeyValueStore);
@@ -201,7 +201,7 @@ export class AllEventListPage {
       sortOrder: ['desc'],
     };
     try {
-      return await firstValueFrom(this.web.newEventListApi(body, REPEAT));
+      return await firstValueFrom(this.authApi.newEventListApi(body, REPEAT));
     } catch {
       return undefined;
     }

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { REPEAT } from '../../../../core/api/refresh-and-repeat';
-import { WebService } from '../../../../core/api/web.service';
+import { AuthApi } from '../../../../core/api/auth.api';
 import { ConstantService } from '../../../../core/constant.service';
 import { InFlight } from '../../../../core/feedback/in-flight';
 import { KeyValueStore } from '../../../../core/store/key-value-store';
@@ -28,7 +28,7 @@ import { EVENT_CODE_LENGTH, eventCodeProblem, opensDemo } from './event-code-rul
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventCodePage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly constant = inject(ConstantService);
   private readonly session = inject(EventSessionService);
   private readonly store = inject(KeyValueStore);
@@ -69,7 +69,7 @@ export class EventCodePage {
     await this.constant.LoadingPresent();
     let eventId: string | undefined;
     try {
-      const answer = await firstValueFrom(this.web.GetEventId(this.eventCode(), REPEAT));
+      const answer = await firstValueFrom(this.authApi.GetEventId(this.eventCode(), REPEAT));
       if (answer?.status === 'OK' && typeof answer.data === 'string' && answer.data !== '')
         eventId = answer.data;
       else {

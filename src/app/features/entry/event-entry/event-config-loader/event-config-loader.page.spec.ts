@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../core/api/api-records';
-import { WebService } from '../../../../core/api/web.service';
+import { AuthApi } from '../../../../core/api/auth.api';
 import { ConfigurationLoad, EventSessionService, KeyLogin } from '../../event-session/event-session.service';
 import { EventConfigLoaderPage, SIGN_IN_DELAY_MS, deviceKeyOf } from './event-config-loader.page';
 
@@ -43,7 +43,7 @@ describe('EventConfigLoaderPage', () => {
     Object.values(session).forEach((fn) => fn.mockClear());
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebService, useValue: { getDeviceIpGet: () => deviceAnswer } },
+        { provide: AuthApi, useValue: { getDeviceIpGet: () => deviceAnswer } },
         { provide: EventSessionService, useValue: session },
         { provide: NavController, useValue: { navigateRoot: async (url: string) => void roots.push(url) } },
       ],

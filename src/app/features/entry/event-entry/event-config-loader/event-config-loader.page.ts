@@ -4,7 +4,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../../core/api/api-records';
-import { WebService } from '../../../../core/api/web.service';
+import { AuthApi } from '../../../../core/api/auth.api';
 import { asJsonObject } from '../../../../core/records/json-edge';
 import { KeyValueStore } from '../../../../core/store/key-value-store';
 import { StorageKey } from '../../../../core/store/storage-keys';
@@ -43,7 +43,7 @@ export function deviceKeyOf(answer: ApiResponse | undefined): string | undefined
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventConfigLoaderPage {
-  private readonly web = inject(WebService);
+  private readonly authApi = inject(AuthApi);
   private readonly session = inject(EventSessionService);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
@@ -68,7 +68,7 @@ export class EventConfigLoaderPage {
     this.store.setItem(StorageKey.APP_OPEN_FIRST_TIME, 'true');
     let key: string | undefined;
     try {
-      key = deviceKeyOf(await firstValueFrom(this.web.getDeviceIpGet()));
+      key = deviceKeyOf(await firstValueFrom(this.authApi.getDeviceIpGet()));
     } catch {
       key = undefined;
     }

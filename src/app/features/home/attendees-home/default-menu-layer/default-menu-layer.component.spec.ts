@@ -1,10 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../../../core/api/api-records';
-import { WebService } from '../../../../core/api/web.service';
+import { HomeApi } from '../../../../core/api/home.api';
+import { NetworkingApi } from '../../../../core/api/networking.api';
+import { SessionsApi } from '../../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../../core/constant.service';
 import { StoredSession } from '../../../../core/store/stored-session';
@@ -32,12 +34,17 @@ function render() {
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: WebService,
+        provide: SessionsApi,
         useValue: {
           getSessionDate: hold('settings'),
           getCurreneAndUpCommingSeesion: hold('sessions'),
-          getUpCommingEvent: hold('meetings'),
           getSpeakerList: () => hold(directory++ % 2 === 0 ? 'speakers' : 'sponsors')(),
+        },
+      },
+      { provide: NetworkingApi, useValue: { getUpCommingEvent: hold('meetings') } },
+      {
+        provide: HomeApi,
+        useValue: {
           getStayApiList: hold('stays'),
           getTravelApiList: hold('travels'),
           getLaisionApiList: hold('liaisons'),

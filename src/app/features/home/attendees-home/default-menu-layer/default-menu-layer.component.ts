@@ -17,28 +17,29 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  bedOutline,
-  bookmark,
-  bookmarkOutline,
-  calendarOutline,
-  call,
-  carOutline,
-  chatbubbleEllipsesOutline,
-  locationOutline,
-  mailOutline,
-  peopleOutline,
-  timeOutline,
-  videocamOutline,
-} from 'ionicons/icons';
+import bedOutlineFile from 'ionicon-files/bed-outline.svg';
+import bookmarkFile from 'ionicon-files/bookmark.svg';
+import bookmarkOutlineFile from 'ionicon-files/bookmark-outline.svg';
+import calendarOutlineFile from 'ionicon-files/calendar-outline.svg';
+import callFile from 'ionicon-files/call.svg';
+import carOutlineFile from 'ionicon-files/car-outline.svg';
+import chatbubbleEllipsesOutlineFile from 'ionicon-files/chatbubble-ellipses-outline.svg';
+import locationOutlineFile from 'ionicon-files/location-outline.svg';
+import mailOutlineFile from 'ionicon-files/mail-outline.svg';
+import peopleOutlineFile from 'ionicon-files/people-outline.svg';
+import timeOutlineFile from 'ionicon-files/time-outline.svg';
+import videocamOutlineFile from 'ionicon-files/videocam-outline.svg';
+import { iconFromFile } from '../../../../core/icons/icon-file';
 import type { Observable } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import type { ApiResponse } from '../../../../core/api/api-records';
-import { WebService } from '../../../../core/api/web.service';
+import { HomeApi } from '../../../../core/api/home.api';
+import { NetworkingApi } from '../../../../core/api/networking.api';
+import { SessionsApi } from '../../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../../core/constant.service';
 import { LoadTickets } from '../../../../core/paging/load-tickets';
@@ -96,6 +97,20 @@ import {
 } from './default-menu-layer.rules';
 import { HomeContacts } from './home-contacts';
 
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const bedOutline = iconFromFile(bedOutlineFile);
+const bookmark = iconFromFile(bookmarkFile);
+const bookmarkOutline = iconFromFile(bookmarkOutlineFile);
+const calendarOutline = iconFromFile(calendarOutlineFile);
+const call = iconFromFile(callFile);
+const carOutline = iconFromFile(carOutlineFile);
+const chatbubbleEllipsesOutline = iconFromFile(chatbubbleEllipsesOutlineFile);
+const locationOutline = iconFromFile(locationOutlineFile);
+const mailOutline = iconFromFile(mailOutlineFile);
+const peopleOutline = iconFromFile(peopleOutlineFile);
+const timeOutline = iconFromFile(timeOutlineFile);
+const videocamOutline = iconFromFile(videocamOutlineFile);
+
 /** Room between two cards of a carousel. */
 const CARD_GAP_PX = 10;
 
@@ -137,7 +152,9 @@ function isRefused(failure: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DefaultMenuLayerComponent {
-  private readonly web = inject(WebService);
+  private readonly homeApi = inject(HomeApi);
+  private readonly networkingApi = inject(NetworkingApi);
+  private readonly sessionsApi = inject(SessionsApi);
   protected readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
   private readonly session = inject(StoredSession);
@@ -235,7 +252,7 @@ export class DefaultMenuLayerComponent {
   }
 
   private getSessionData(): void {
-    this.web.getSessionDate(this.constant.getEventId()).subscribe({
+    this.sessionsApi.getSessionDate(this.constant.getEventId()).subscribe({
       next: (answer) => {
         if (answer?.status && !this.destroyed)
           this.session.writeJson(StorageKey.SETTINGDATETIME, answer.data);
@@ -250,18 +267,18 @@ export class DefaultMenuLayerComponent {
     const userId = this.authData()?.eventUserId ?? this.constant.getUserData()?.eventUserId ?? '';
     switch (link) {
       case 'sessions':
-        return this.web.getCurreneAndUpCommingSeesion(sessionsBody(eventId, userId));
+        return this.sessionsApi.getCurreneAndUpCommingSeesion(sessionsBody(eventId, userId));
       case 'meetings':
-        return this.web.getUpCommingEvent(ownPageBody(eventId, userId));
+        return this.networkingApi.getUpCommingEvent(ownPageBody(eventId, userId));
       case 'speakers':
       case 'sponsors':
-        return this.web.getSpeakerList(directoryBody(link, eventId));
+        return this.sessionsApi.getSpeakerList(directoryBody(link, eventId));
       case 'stays':
-        return this.web.getStayApiList(ownPageBody(eventId, userId));
+        return this.homeApi.getStayApiList(ownPageBody(eventId, userId));
       case 'travels':
-        return this.web.getTravelApiList(ownPageBody(eventId, userId));
+        return this.homeApi.getTravelApiList(ownPageBody(eventId, userId));
       case 'liaisons':
-        return this.web.getLaisionApiList(ownPageBody(eventId, userId));
+        return this.homeApi.getLaisionApiList(ownPageBody(eventId, userId));
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/platform/modal-controller';
 import { ConstantService } from '../../../../core/constant.service';
 import type { ApplicationPermission } from '../../../../core/records';
 import { DialerPort } from '../../../../core/platform/dialer';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/platform/modal-controller';
 import { ConstantService } from '../../../../core/constant.service';
 import { ReachOut } from '../../../../core/device/reach-out';
 import { StorageKey } from '../../../../core/store/storage-keys';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { WebService } from '../../../../core/api/web.service';
+import { SessionsApi } from '../../../../core/api/sessions.api';
 import { ConstantService } from '../../../../core/constant.service';
 import { CONTENT_HOST } from '../../../../core/content-host';
 import type { MenuSettingItem } from '../../../../core/records/app-configuration';
@@ -65,7 +65,7 @@ function setUp(settings: Observable<unknown> = of({ status: true, data: { timezo
       { provide: NavController, useValue: nav },
       { provide: PromptChecks, useValue: prompts },
       { provide: ConstantService, useValue: constant },
-      { provide: WebService, useValue: web },
+      { provide: SessionsApi, useValue: web },
       { provide: KeyValueStore, useValue: store },
       { provide: DetailSheet, useValue: {} },
       { provide: CONTENT_HOST, useValue: HOST },

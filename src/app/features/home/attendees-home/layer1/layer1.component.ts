@@ -12,8 +12,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { qrCodeOutline } from 'ionicons/icons';
-import { WebService } from '../../../../core/api/web.service';
+import qrCodeOutlineFile from 'ionicon-files/qr-code-outline.svg';
+import { iconFromFile } from '../../../../core/icons/icon-file';
+import { SessionsApi } from '../../../../core/api/sessions.api';
 import { ConstantService } from '../../../../core/constant.service';
 import { CONTENT_HOST } from '../../../../core/content-host';
 import { InFlight } from '../../../../core/feedback/in-flight';
@@ -31,6 +32,9 @@ import { PromptChecks } from '../../tabs/prompt-checks';
 import { HomeBannersComponent } from '../home-banners/home-banners.component';
 import { gridEntries, qrCardView, tilePicture, tileTap } from './layer1.rules';
 
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const qrCodeOutline = iconFromFile(qrCodeOutlineFile);
+
 /** The home spot of the sponsor ads. */
 const HOMEPAGE_AD_SPOT = 5;
 
@@ -47,7 +51,7 @@ const HOMEPAGE_AD_SPOT = 5;
 })
 export class Layer1Component implements OnInit {
   private readonly constant = inject(ConstantService);
-  private readonly web = inject(WebService);
+  private readonly sessionsApi = inject(SessionsApi);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly configration = inject(ConfigrationService);
@@ -109,7 +113,7 @@ export class Layer1Component implements OnInit {
 
   /** The meeting settings the meeting screens read; a failure keeps the stored ones, silently. */
   private getSessionData(): void {
-    this.web
+    this.sessionsApi
       .getSessionDate(this.constant.getEventId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -15,14 +15,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  globeOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  logoWhatsapp,
-} from 'ionicons/icons';
+import globeOutlineFile from 'ionicon-files/globe-outline.svg';
+import logoFacebookFile from 'ionicon-files/logo-facebook.svg';
+import logoInstagramFile from 'ionicon-files/logo-instagram.svg';
+import logoLinkedinFile from 'ionicon-files/logo-linkedin.svg';
+import logoTwitterFile from 'ionicon-files/logo-twitter.svg';
+import logoWhatsappFile from 'ionicon-files/logo-whatsapp.svg';
+import { iconFromFile } from '../../../../core/icons/icon-file';
 import { ConstantService } from '../../../../core/constant.service';
 import type { MenuSettingItem } from '../../../../core/records/app-configuration';
 import { MenuIcon } from '../../../../core/views/menu-icon/menu-icon';
@@ -38,6 +37,14 @@ import {
   socialLinks,
   swipeOutcome,
 } from './drawer-rules';
+
+// Each picture from its own file: the shared icon chunk holds every icon of every screen.
+const globeOutline = iconFromFile(globeOutlineFile);
+const logoFacebook = iconFromFile(logoFacebookFile);
+const logoInstagram = iconFromFile(logoInstagramFile);
+const logoLinkedin = iconFromFile(logoLinkedinFile);
+const logoTwitter = iconFromFile(logoTwitterFile);
+const logoWhatsapp = iconFromFile(logoWhatsappFile);
 
 /** The platform's own logo, shown while the event has none; only it opens the maker's site. */
 export const DEFAULT_LOGO = 'assets/img/logo/tlv-default-logo.svg';
