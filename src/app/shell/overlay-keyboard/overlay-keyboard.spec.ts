@@ -7,6 +7,16 @@ interface OverlayShape {
   hidden?: boolean;
 }
 
+/**
+ * The page the keyboard watches: a frame's document, with a window and a custom-element registry of
+ * its own, so Ionic's overlays defined by other test files (and Ionic's own key and focus handling)
+ * never reach these plain elements.
+ */
+const frame = window.document.createElement('iframe');
+window.document.body.append(frame);
+const document = frame.contentDocument!;
+const { KeyboardEvent, CustomEvent } = frame.contentWindow as unknown as typeof globalThis;
+
 /** An overlay as Ionic leaves it in the page; plain elements, so no Ionic code runs. */
 function overlay({ tag = 'ion-modal', backdropDismiss = false, shown = true, hidden = false }: OverlayShape = {}) {
   const element = document.createElement(tag) as KeyboardOverlay;

@@ -52,7 +52,7 @@ export class OverlayKeyboard {
     doc.addEventListener(
       'focusout',
       (event) => {
-        this.justLeft = event.target instanceof HTMLElement ? event.target : null;
+        this.justLeft = this.isElement(event.target) ? event.target : null;
         queueMicrotask(() => (this.justLeft = null));
       },
       true,
@@ -69,9 +69,15 @@ export class OverlayKeyboard {
     void top.dismiss(undefined, 'cancel');
   }
 
+  /** An element of this document's own window (a frame's elements are not the app window's). */
+  private isElement(target: unknown): target is HTMLElement {
+    const ElementOfDoc = this.doc.defaultView?.HTMLElement ?? HTMLElement;
+    return target instanceof ElementOfDoc;
+  }
+
   private remember(sheet: HTMLElement): void {
     const active = this.doc.activeElement;
-    const focused = active instanceof HTMLElement && active !== this.doc.body ? active : this.justLeft;
+    const focused = this.isElement(active) && active !== this.doc.body ? active : this.justLeft;
     if (focused && !sheet.contains(focused)) this.openers.set(sheet, focused);
   }
 
