@@ -20,7 +20,29 @@ export async function startSignedIn(page: Page, sim: Simulator, email: string): 
   await expect(page).toHaveURL(new RegExp(`${HOME_PATH}$`));
   await expect(page.locator('#myTabBar')).toBeVisible();
   await page.waitForFunction(() => window.attendeeTestHook !== undefined);
+  await expect.poll(() => page.evaluate(ionicHearsBackButton)).toBe(true);
   return session;
+}
+
+/**
+ * Whether Ionic listens to the device's back button yet. It starts to in an idle moment after the app
+ * is drawn, and a returning user's app is drawn before it has one, so an early press would go
+ * nowhere. The probe press is taken by a handler of the highest priority that does nothing, so the
+ * app's own handler never sees it.
+ */
+function ionicHearsBackButton(): boolean {
+  let heard = false;
+  const probe = (event: Event) => {
+    heard = true;
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+      Number.MAX_SAFE_INTEGER,
+      () => undefined,
+    );
+  };
+  document.addEventListener('ionBackButton', probe);
+  document.dispatchEvent(new Event('backbutton'));
+  document.removeEventListener('ionBackButton', probe);
+  return heard;
 }
 
 /** Runs one member of the device hook inside the page, as the device would raise it. */

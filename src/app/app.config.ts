@@ -13,6 +13,7 @@ import { providePlatformPorts } from './core/platform/platform.providers';
 import { provideChannelNotifications } from './core/channels/socket.service';
 import { provideSecureStore } from './core/store/key-value-store';
 import { routes } from './shell/app.routes';
+import { provideDetailSheets } from './shell/detail-sheet/detail-sheets.routes';
 import { SignedInIdlePreloading } from './shell/signed-in-preloading';
 import { provideDialogNames } from './shell/title/dialog-names';
 import { provideOverlayKeyboard } from './shell/overlay-keyboard/provide-overlay-keyboard';
@@ -35,5 +36,7 @@ export const appConfig: ApplicationConfig = {
     ...providePlatformPorts(),
     provideSecureStore(),
     provideChannelNotifications(),
+    // Areas open each other's views by kind, each loaded with its first opening.
+    provideDetailSheets(),
   ],
 };

@@ -19,7 +19,7 @@ import type { UserData } from '../core/records/user-data';
 import { KeyValueStore } from '../core/store/key-value-store';
 import { StoredSession } from '../core/store/stored-session';
 import { AppRoot } from './app-root';
-import { ConfigrationService } from './configration.service';
+import { ConfigrationService } from '../core/configration.service';
 import { StartupHooks } from './startup-hooks';
 import { DeviceFeatures } from '../core/device/device-features';
 import { TabsService } from './tabs.service';

@@ -24,7 +24,7 @@ import { asJsonObject } from '../core/records/json-edge';
 import type { UserData } from '../core/records/user-data';
 import { KeyValueStore } from '../core/store/key-value-store';
 import { StorageKey } from '../core/store/storage-keys';
-import { ConfigrationService } from './configration.service';
+import { ConfigrationService } from '../core/configration.service';
 import { StartupHooks } from './startup-hooks';
 import { TabsService } from './tabs.service';
 import { isShowableCall } from './video-call/call-answer';

@@ -9,7 +9,7 @@ import { SocketService } from '../channels/socket.service';
 import { ConstantService } from '../constant.service';
 import { KeyValueStore } from '../store/key-value-store';
 import type { WishlistUser } from '../records';
-import { ConfigrationService } from '../../shell/configration.service';
+import { ConfigrationService } from '../configration.service';
 import { BookmarkToggle } from './bookmark-toggle';
 
 function setUp(options: { leaderboard?: boolean; mirror?: WishlistUser[]; tipFlag?: string } = {}) {

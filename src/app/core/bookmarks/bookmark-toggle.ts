@@ -9,7 +9,7 @@ import { ConstantService } from '../constant.service';
 import { failureText } from '../feedback/failure-text';
 import { KeyValueStore } from '../store/key-value-store';
 import { StorageKey } from '../store/storage-keys';
-import { ConfigrationService } from '../../shell/configration.service';
+import { ConfigrationService } from '../configration.service';
 import {
   BOOKMARK_MEMBERS,
   BOOKMARK_NOTIFICATION_KIND,

@@ -73,6 +73,13 @@ describe('ScrollHideShowHeaderDirective', () => {
     expect(await scroll(page, 0, 900)).toBe('0px');
   });
 
+  it("brings the header back on a step up within one long scroll, whose delta from its start is still downward", async () => {
+    const page = await open();
+    // Ionic's delta counts from where the scroll began, so it stays positive on the way back up.
+    expect(await scroll(page, 800, 800)).toBe('-120px');
+    expect(await scroll(page, 600, 600)).toBe('0px');
+  });
+
   it('runs no change detection for scroll steps and writes the header only when it flips', async () => {
     const page = await open();
     const header = page.header().nativeElement;

@@ -50,6 +50,7 @@ export class ScrollHideShowHeaderDirective {
   /** The header last prepared and whether it is out of view; only a change of either is written. */
   private header: HTMLElement | undefined;
   private hidden = false;
+  private lastScrollTop = 0;
 
   constructor() {
     const content: HTMLElement = inject(ElementRef).nativeElement;
@@ -69,11 +70,16 @@ export class ScrollHideShowHeaderDirective {
       deltaY: Number(detail?.deltaY) || 0,
       scrollTop: Number(detail?.scrollTop) || 0,
     };
+    // Ionic's delta counts from where the scroll began: a step up before a long scroll down has
+    // ended is still a step up.
+    const movedUp = step.scrollTop < this.lastScrollTop;
+    this.lastScrollTop = step.scrollTop;
+    const seen = movedUp ? { ...step, deltaY: 0 } : step;
     const header = this.currentHeader();
-    const hidden = headerHiddenFor(step, this.headerHeight);
+    const hidden = headerHiddenFor(seen, this.headerHeight);
     if (!header || hidden === this.hidden) return;
     this.hidden = hidden;
-    this.renderer.setStyle(header, 'top', headerTopFor(step, this.headerHeight));
+    this.renderer.setStyle(header, 'top', headerTopFor(seen, this.headerHeight));
   }
 
   /** The named header, animated and shown the first time it is seen. */

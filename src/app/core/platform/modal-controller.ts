@@ -19,6 +19,14 @@ export class ModalController {
     ),
   );
 
+  /**
+   * Fetches the controller and the modal component now, for a view that must open when nothing
+   * can be fetched any more (the offline sheet).
+   */
+  async preload(): Promise<void> {
+    await this.ionic.get();
+  }
+
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
     return (await this.ionic.get()).create(options);
   }

@@ -77,9 +77,7 @@ export class TestHookInstaller {
         }),
       // Loaded on use, so the survey stays in its own chunk in the demo build too.
       openFeedbackForm: () =>
-        import('../../features/sessions/feedback-form/feedback-form-opener').then(({ FeedbackFormOpener }) =>
-          injector.get(FeedbackFormOpener).open(),
-        ),
+        import('../sheets/detail-sheets').then(({ DetailSheets }) => injector.get(DetailSheets).open('feedback', {})),
       ...extra,
     };
   }

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ConfigrationService } from '../../shell/configration.service';
+import { ConfigrationService } from '../configration.service';
 import { ConstantService } from '../constant.service';
 import { SocketService } from '../channels/socket.service';
 import { REPEAT } from '../api/refresh-and-repeat';

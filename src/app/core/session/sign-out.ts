@@ -8,7 +8,7 @@ import type { VisitingEvent } from '../records/stored-lists';
 import { KeyValueStore } from '../store/key-value-store';
 import { SIGN_OUT_KEYS, StorageKey } from '../store/storage-keys';
 import { StoredSession } from '../store/stored-session';
-import { ConfigrationService } from '../../shell/configration.service';
+import { ConfigrationService } from '../configration.service';
 
 /** What goes from the device when a session ends. */
 export interface SessionEnd {

@@ -9,7 +9,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
-import { ConfigrationService } from '../configration.service';
+import { ConfigrationService } from '../../core/configration.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
 
 function setUp(route: string, canGoBack = false) {

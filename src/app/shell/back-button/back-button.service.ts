@@ -9,7 +9,7 @@ import { ConstantService } from '../../core/constant.service';
 import { AppExitPort } from '../../core/platform/app-exit';
 import { popoverControllerOnFirstUse } from '../../core/platform/ionic.providers';
 import { OnFirstUse } from '../../core/platform/on-first-use';
-import { ConfigrationService } from '../configration.service';
+import { ConfigrationService } from '../../core/configration.service';
 import type { MainStack } from '../startup-hooks';
 import { BackAction, BackPressState, EXIT_TOAST_TEXT, Overlay, hardwareBack, routePath } from './hardware-back';
 

@@ -5,6 +5,7 @@ import { ConstantService } from '../../core/constant.service';
 import { DetailSheet, ToolbarFlag, detailSheetFirstStop, stopState, toolbarFlag, withToolbar } from './detail-sheet';
 import { chatPathFor, journeyPaths, meetingSchedulePathFor, originBasePath } from './navigation-origin';
 import { RootDetailOpeners } from './root-detail-openers';
+import { provideDetailSheets } from './detail-sheets.routes';
 
 /** A stand-in sheet element: records what the opener set and lets a test drag it. */
 class FakeSheet extends EventTarget {
@@ -46,6 +47,7 @@ function setUp() {
         },
       },
       { provide: ConstantService, useValue: constant },
+      provideDetailSheets(),
     ],
   });
   return { sheets, constant, detailSheet: TestBed.inject(DetailSheet), openers: TestBed.inject(RootDetailOpeners) };

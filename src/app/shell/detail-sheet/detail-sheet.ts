@@ -1,6 +1,6 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
 import { ModalController } from '../../core/platform/modal-controller';
-import { DETAIL_SHEET_CLASS } from '../configration.service';
+import { DETAIL_SHEET_CLASS } from '../../core/configration.service';
 
 /** The stops of a detail sheet: closed, 70 % and the full height of the screen. */
 export const DETAIL_SHEET_STOPS: readonly number[] = [0, 0.7, 1];

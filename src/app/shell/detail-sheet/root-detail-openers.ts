@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ConstantService } from '../../core/constant.service';
-import { DetailSheet, detailSheetFirstStop, toolbarFlag, withToolbar } from './detail-sheet';
+import { DetailSheets } from '../../core/sheets/detail-sheets';
+import { detailSheetFirstStop, toolbarFlag, withToolbar } from './detail-sheet';
 import { NavigationOrigin } from './navigation-origin';
 
 /**
@@ -9,14 +10,12 @@ import { NavigationOrigin } from './navigation-origin';
  */
 @Injectable({ providedIn: 'root' })
 export class RootDetailOpeners {
-  private readonly sheets = inject(DetailSheet);
+  private readonly sheets = inject(DetailSheets);
   private readonly constant = inject(ConstantService);
 
   async openNetworkingDetail(record: { id: string }, fromLink: boolean): Promise<void> {
-    const { NetworkingDetails } = await import('../../features/networking/networking-details/networking-details');
     const flag = toolbarFlag(fromLink);
-    const sheet = await this.sheets.open({
-      component: NetworkingDetails,
+    const sheet = await this.sheets.open('participant', {
       componentProps: {
         networkingListObject: withToolbar(record, flag),
         isCommingFrom: NavigationOrigin.attendeespage,
@@ -29,10 +28,8 @@ export class RootDetailOpeners {
   }
 
   async openDetailModal(record: { id: string }, fromLink: boolean): Promise<void> {
-    const { ExhibitorDetails } = await import('../../features/exhibitors/exhibitor-details/exhibitor-details');
     const flag = toolbarFlag(fromLink);
-    const sheet = await this.sheets.open({
-      component: ExhibitorDetails,
+    const sheet = await this.sheets.open('exhibitor', {
       componentProps: {
         exhibitorObject: withToolbar(record, flag),
         isCommingFrom: NavigationOrigin.attendeespage,
@@ -53,10 +50,8 @@ export class RootDetailOpeners {
     fromLink: boolean,
     origin: NavigationOrigin = NavigationOrigin.attendeespage,
   ): Promise<void> {
-    const { SessionDetails } = await import('../../features/sessions/session-details/session-details');
     const isTollbar = toolbarFlag(fromLink);
-    const sheet = await this.sheets.open({
-      component: SessionDetails,
+    const sheet = await this.sheets.open('session', {
       componentProps: {
         sessionObject: record,
         isTollbar,
@@ -70,15 +65,12 @@ export class RootDetailOpeners {
   }
 
   async productDetail(record: { _id: string }): Promise<void> {
-    const { ProductDetail } = await import('../../features/exhibitors/product-detail/product-detail');
-    await this.sheets.openFullView(ProductDetail, { productDetail: record });
+    await this.sheets.open('product', { componentProps: { productDetail: record } });
   }
 
   async boothDetail(record: { id: string }): Promise<void> {
-    const { BoothDetail } = await import('../../features/exhibitors/booth-detail/booth-detail');
     const isTollbar = toolbarFlag(false);
-    await this.sheets.open({
-      component: BoothDetail,
+    await this.sheets.open('booth', {
       componentProps: { boothObject: record, isTollbar },
       firstStop: detailSheetFirstStop('booth', true),
       toolbars: [isTollbar],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ConfigrationService } from '../configration.service';
+import { ConfigrationService } from '../../core/configration.service';
 import { HIDE_OPENER_DELAY_MS, JourneyPlaceholderPage } from './journey-placeholder.page';
 import { hidesOpener, journeyArea, journeyRoutes } from './journey-routes';
 

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ConfigrationService } from '../configration.service';
+import { ConfigrationService } from '../../core/configration.service';
 import { hidesOpener, type JourneyStep } from './journey-routes';
 
 /** The opener's sheet hides this long after the step has opened. */

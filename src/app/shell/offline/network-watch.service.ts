@@ -11,7 +11,7 @@ import { whenIdle } from '../signed-in-preloading';
  * The own-QR view that the offline sheet opens for a signed-in user. It is fetched apart from the
  * sheet, since a visitor who is not signed in has no badge, but ahead of need for a signed-in user.
  */
-export const offlineBadge = new OnFirstUse(() => import('../../features/home/qr-generate/open-qr-generate'));
+export const offlineBadge = new OnFirstUse(() => import('../../core/views/qr-generate/open-qr-generate'));
 
 /** Opens the offline sheet whenever the connection is lost; each sheet closes itself when it is back. */
 @Injectable({ providedIn: 'root' })
@@ -87,6 +87,8 @@ export class NetworkWatch {
     this.sheetModule ??= Promise.all([
       import('./no-internet-connection'),
       import('@ionic/angular/toast-controller'),
+      // The sheet is a modal: its component too must be here before the connection goes.
+      this.modals.preload(),
     ])
       .then(([sheet]) => sheet)
       .catch((error: unknown) => {

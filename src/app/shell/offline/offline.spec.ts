@@ -17,7 +17,10 @@ function setUp(user: UserData | null = { eventUserId: 'eu-1' } as UserData) {
   const backButton = new Subject<unknown>();
   const modal = { dismiss: vi.fn(async () => true) };
   const created: unknown[] = [];
-  const modals = { create: vi.fn(async (options: unknown) => (created.push(options), { present: async () => undefined })) };
+  const modals = {
+    preload: async () => undefined,
+    create: vi.fn(async (options: unknown) => (created.push(options), { present: async () => undefined })),
+  };
   const constant = { getUserData: () => user, ToastCustom: vi.fn(async () => undefined) };
   const exit = { exit: vi.fn(async () => undefined) };
   const sheets = { openFullSheet: vi.fn(async () => ({})) };

@@ -8,7 +8,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { PushPermission, PushPort } from '../../core/platform/push';
 import type { MenuSettingItem } from '../../core/records/app-configuration';
 import { StoredSession } from '../../core/store/stored-session';
-import { ConfigrationService } from '../configration.service';
+import { ConfigrationService } from '../../core/configration.service';
 import { FcmService, withNotificationAllowed } from './fcm.service';
 
 class FakePush extends PushPort {

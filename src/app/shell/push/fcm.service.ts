@@ -7,7 +7,7 @@ import { PushPort } from '../../core/platform/push';
 import type { ApplicationPermission } from '../../core/records/stored-lists';
 import { StorageKey } from '../../core/store/storage-keys';
 import { StoredSession } from '../../core/store/stored-session';
-import { ConfigrationService } from '../configration.service';
+import { ConfigrationService } from '../../core/configration.service';
 import { PushRoute, pushRoute } from './push-routing';
 
 /** The stored permission answers with push allowed, the other answers kept. */

@@ -36,7 +36,7 @@ import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import { loadChoiceList } from '../../../core/forms/choice-loading';
 import { pickChoice } from '../../../core/forms/choice-picking';
 import { FormFieldControl } from '../../../core/forms/form-field/form-field';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { eventUserRecord } from '../event-session/event-user-record';
 import { askPhotoSource, cropAndUpload, uploadedAddress } from '../image-cropping/photo-source';
 import { afterSave } from './after-save';

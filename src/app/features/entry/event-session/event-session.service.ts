@@ -24,7 +24,7 @@ import { AppPlatform } from '../../../core/platform/app-platform';
 import { KeyValueStore } from '../../../core/store/key-value-store';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { eventUserRecord } from './event-user-record';
 import { ONBOARDING_ROUTE, TAB_SHELL_ROUTE, needsOnboarding } from './first-screen';
 

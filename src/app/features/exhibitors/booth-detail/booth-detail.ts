@@ -41,7 +41,7 @@ import { MediaType } from '../../../core/enums';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import type { EventUser } from '../../../core/records';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { DetailSheet, type ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { openCompanyProducts } from '../company-products/open-company-products';
 import { mediaListOf, mediaTotalOf } from '../doc-brief-list/media-list.rules';
@@ -49,7 +49,7 @@ import { openDocBriefList } from '../doc-brief-list/open-doc-brief-list';
 import type { ExhibitorObject } from '../exhibitor-details/exhibitor-details';
 import { openVideoBriefList } from '../video-brief-list/open-video-brief-list';
 import { VIDEO_THUMB_PLACEHOLDER, markVideos } from '../video-brief-list/video-brief-list.rules';
-import { MediaActions } from '../video-player/media-actions';
+import { MediaActions } from '../../../core/views/video-player/media-actions';
 import {
   BOOTH_BANNER_FALLBACK,
   afterSection,

@@ -27,7 +27,7 @@ import type { BriefbagRef } from '../../../core/records';
 import { StoredSession } from '../../../core/store/stored-session';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { cardName, contactRecord } from '../business-card/business-card.rules';
-import { MediaActions } from '../video-player/media-actions';
+import { MediaActions } from '../../../core/views/video-player/media-actions';
 import {
   BRIEFBAG_SEGMENTS,
   CONFIRM_REMOVE_TEXT,

@@ -9,7 +9,7 @@ import {
 import { BriefbagItemType } from '../../../core/enums';
 import type { BriefbagRef } from '../../../core/records';
 import { asJsonObject } from '../../../core/records/json-edge';
-import { offersDownload } from '../video-player/media.rules';
+import { offersDownload } from '../../../core/views/video-player/media.rules';
 
 export type BriefbagSegment = 'cards' | 'docs' | 'videos';
 

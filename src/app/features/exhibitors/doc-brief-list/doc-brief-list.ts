@@ -26,7 +26,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { MediaType } from '../../../core/enums';
 import type { Completable } from '../../../core/paging/list-events';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { MediaActions } from '../video-player/media-actions';
+import { MediaActions } from '../../../core/views/video-player/media-actions';
 import { listBoothId, mediaPageBody } from './media-list.rules';
 import { MediaPager } from './media-pager';
 

@@ -6,24 +6,24 @@ import {
   boothLabel,
   boothPlan,
   chatRoute,
+  customTags,
   exhibitorChatParams,
   fetchesExhibitor,
   mediaPageOf,
   mediaQuery,
   mediaViewAll,
   productBody,
-  productDetailOf,
   productsViewAll,
   scheduleRecord,
   scheduleRoute,
   sectionChain,
   sectionOutcome,
-  socialLinks,
   subParams,
   teamQuery,
   type Section,
   type SectionAnswer,
 } from './exhibitor-details.rules';
+import { socialLinks } from '../../../core/views/profile-frame/social-links';
 
 const EVENT = 'ev1';
 const company = (booths: { id: string; hallName?: string; boothNumber?: string }[]): EventUser => ({
@@ -245,18 +245,12 @@ describe('exhibitor sheet rules', () => {
     expect(productsViewAll(Array.from({ length: count }))).toBe(shown);
   });
 
-  it('a product keeps the later of two pairs with one key', () => {
-    expect(
-      productDetailOf([
-        { k: 'coverImage', v: 'a' },
-        { k: 'name', v: 'Arm' },
-        { k: 'coverImage', v: 'b' },
-        { v: 'x' },
-      ]),
-    ).toEqual({
-      coverImage: 'b',
-      name: 'Arm',
-    });
+  it.each([
+    [['Robotics', '', 7, 'Automation'], ['Robotics', 'Automation']],
+    ['Robotics', []],
+    [undefined, []],
+  ])('custom tags %j show as %j', (customTag, shown) => {
+    expect(customTags({ customTag })).toEqual(shown);
   });
 
   it('social buttons follow one order and skip the missing', () => {

@@ -12,6 +12,7 @@ import {
   type ChatParams,
 } from '../../../shell/detail-sheet/profile-actions';
 import { pickCover } from '../../../core/records/cover-pictures';
+import { productDetailOf } from '../../../core/records/product-detail';
 
 export { aboutView } from '../../../core/records/profile-about';
 export { profileBody, profileViewRecords } from '../../../shell/detail-sheet/profile-actions';
@@ -279,17 +280,6 @@ export interface ProductCard {
   [member: string]: unknown;
 }
 
-/** Key to value; a later pair of the same key wins. */
-export function productDetailOf(moreInfo: unknown): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  if (!Array.isArray(moreInfo)) return map;
-  for (const pair of moreInfo) {
-    const k = asJsonObject(pair)?.['k'];
-    if (typeof k === 'string') map[k] = asJsonObject(pair)?.['v'];
-  }
-  return map;
-}
-
 export function productsOf(data: unknown): ProductCard[] {
   if (!Array.isArray(data)) return [];
   return data
@@ -305,30 +295,6 @@ export function mediaViewAll(page: MediaPage | null): boolean {
 /** "View All" of the products: more than five came back. */
 export function productsViewAll(products: readonly unknown[]): boolean {
   return products.length > 5;
-}
-
-/** One social button. */
-export interface SocialLink {
-  field: 'facebook' | 'instagram' | 'whatsapp' | 'linkedin' | 'website';
-  label: string;
-  icon: string;
-  url: string;
-}
-
-const SOCIAL_ORDER: readonly Omit<SocialLink, 'url'>[] = [
-  { field: 'facebook', label: 'Facebook', icon: 'logo-facebook' },
-  { field: 'instagram', label: 'Instagram', icon: 'logo-instagram' },
-  { field: 'whatsapp', label: 'WhatsApp', icon: 'logo-whatsapp' },
-  { field: 'linkedin', label: 'LinkedIn', icon: 'logo-linkedin' },
-  { field: 'website', label: 'Website', icon: 'globe-outline' },
-];
-
-/** The buttons the answers gave, in their fixed order. */
-export function socialLinks(record: Partial<Record<SocialLink['field'], unknown>>): SocialLink[] {
-  return SOCIAL_ORDER.flatMap((s) => {
-    const url = record[s.field];
-    return typeof url === 'string' && url.trim() !== '' ? [{ ...s, url: url.trim() }] : [];
-  });
 }
 
 /** The openers whose Chat and Schedule chips lead somewhere from this sheet. */
@@ -375,6 +341,12 @@ export function bannerOf(
   pick: () => number,
 ): string | undefined {
   return record.filter?.profileBanner || pickCover(covers, pick);
+}
+
+/** The company's tags: the texts of its custom tags, blanks and non-texts left out. */
+export function customTags(f: EventUserProfile = {}): string[] {
+  const tags = f['customTag'];
+  return Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string' && t !== '') : [];
 }
 
 /** The stand-in for a missing logo: the organisation's first letter. */

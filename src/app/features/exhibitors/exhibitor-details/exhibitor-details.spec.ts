@@ -13,7 +13,8 @@ import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { StoredSession } from '../../../core/store/stored-session';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
-import { MediaActions } from '../video-player/media-actions';
+import { provideDetailSheets } from '../../../shell/detail-sheet/detail-sheets.routes';
+import { MediaActions } from '../../../core/views/video-player/media-actions';
 import { ExhibitorDetails } from './exhibitor-details';
 
 const ok = (data: unknown): ApiResponse => ({ status: 'OK', code: 200, message: '', data });
@@ -107,6 +108,7 @@ function render(
       { provide: BriefbagToggle, useValue: { mark: () => undefined, toggle: vi.fn() } },
       { provide: MediaActions, useValue: {} },
       { provide: DetailSheet, useValue: { open: vi.fn() } },
+      provideDetailSheets(),
       { provide: ModalController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
     ],

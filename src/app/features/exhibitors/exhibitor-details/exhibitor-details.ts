@@ -15,15 +15,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -32,41 +26,34 @@ import {
   bookmarkOutline,
   briefcase,
   briefcaseOutline,
-  calendarOutline,
-  chatbubbleEllipsesOutline,
   checkmarkCircle,
-  closeCircleOutline,
   downloadOutline,
-  globeOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoWhatsapp,
   play,
   storefrontOutline,
 } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
-import type { SwiperOptions } from 'swiper/types';
-import type { ApiResponse } from '../../../core/api/api-records';
 import { CommonService } from '../../../core/api/common.service';
-import { NO_REPEAT } from '../../../core/api/refresh-and-repeat';
 import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
-import { ProductsApi } from '../../../core/api/products.api';
-import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
-import { MediaType, NotificationNavigation } from '../../../core/enums';
+import { DetailSheets } from '../../../core/sheets/detail-sheets';
+import { NotificationNavigation } from '../../../core/enums';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { asJsonObject, type EventUser } from '../../../core/records';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ProfileAbout } from '../../../core/views/profile-frame/profile-about';
+import { ProfileActions } from '../../../core/views/profile-frame/profile-actions';
+import { ProfileCarousel } from '../../../core/views/profile-frame/profile-carousel';
+import { ProfileHeader } from '../../../core/views/profile-frame/profile-header';
+import { ProfileSocial } from '../../../core/views/profile-frame/profile-social';
+import { socialLinks } from '../../../core/views/profile-frame/social-links';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import {
   DetailSheet,
   detailSheetFirstStop,
@@ -80,67 +67,31 @@ import { openCompanyProducts } from '../company-products/open-company-products';
 import { openDocBriefList } from '../doc-brief-list/open-doc-brief-list';
 import { openVideoBriefList } from '../video-brief-list/open-video-brief-list';
 import { openDropVisitingCard } from '../drop-visiting-card/open-drop-visiting-card';
-import { MediaActions } from '../video-player/media-actions';
+import { MediaActions } from '../../../core/views/video-player/media-actions';
 import {
-  aboutView,
   answerFields,
   bannerOf,
   boothLabel,
   boothPlan,
   chatRoute,
+  customTags,
   exhibitorChatParams,
   fetchesExhibitor,
   logoLetter,
-  mediaPageOf,
-  mediaQuery,
-  mediaViewAll,
   memberInitials,
   mergeExhibitor,
-  productBody,
-  productsOf,
-  productsViewAll,
   profileBody,
   profileViewRecords,
   scheduleRecord,
   scheduleRoute,
-  sectionChain,
-  sectionOutcome,
-  socialLinks,
   subParams,
-  teamOf,
-  teamQuery,
   type BoothEntry,
   type ExhibitorObject,
-  type MediaPage,
   type ProductCard,
-  type Section,
-  type SectionAnswer,
-  type SocialLink,
 } from './exhibitor-details.rules';
+import { ExhibitorSections } from './exhibitor-sections';
 
 export type { ExhibitorObject, SubParams } from './exhibitor-details.rules';
-
-/** Team cards stand this far apart. */
-const CARD_GAP_PX = 8;
-/** The team carousel moves on by itself this often. */
-const CAROUSEL_DELAY_MS = 3000;
-
-/** A section's request, settled: its answer, or that it failed (or the sheet closed first). */
-function settle(request: Observable<ApiResponse>, destroyRef: DestroyRef): Promise<SectionAnswer> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (answer: SectionAnswer) => {
-      if (done) return;
-      done = true;
-      resolve(answer);
-    };
-    request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
-      next: (answer) => finish({ status: answer?.status, data: answer?.data }),
-      error: () => finish('failed'),
-      complete: () => finish('failed'),
-    });
-  });
-}
 
 /**
  * An exhibiting company's profile sheet: banner, logo, tags, Chat, Schedule and Bookmark, social
@@ -150,18 +101,16 @@ function settle(request: Observable<ApiResponse>, destroyRef: DestroyRef): Promi
 @Component({
   selector: 'app-exhibitor-details',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
-    IonChip,
-    IonLabel,
     IonSkeletonText,
     SafePipe,
     EmptyComponent,
+    ProfileHeader,
+    ProfileActions,
+    ProfileSocial,
+    ProfileAbout,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './exhibitor-details.html',
@@ -171,8 +120,6 @@ function settle(request: Observable<ApiResponse>, destroyRef: DestroyRef): Promi
 export class ExhibitorDetails implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly exhibitorsApi = inject(ExhibitorsApi);
-  private readonly productsApi = inject(ProductsApi);
-  private readonly sessionsApi = inject(SessionsApi);
   private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
@@ -180,6 +127,7 @@ export class ExhibitorDetails implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(DetailSheet);
+  private readonly registry = inject(DetailSheets);
   private readonly media = inject(MediaActions);
   private readonly briefbag = inject(BriefbagToggle);
   private readonly destroyRef = inject(DestroyRef);
@@ -197,18 +145,11 @@ export class ExhibitorDetails implements OnInit {
   private readonly redraw = signal(0);
   readonly headerLoading = signal(true);
   readonly emptyDataShow = signal(false);
-  readonly showShortDesciption = signal(true);
-  readonly teamLoading = signal(false);
-  readonly team = signal<EventUser[]>([]);
-  readonly videosLoading = signal(true);
-  readonly videos = signal<MediaPage | null>(null);
-  readonly productsLoading = signal(true);
-  readonly products = signal<ProductCard[]>([]);
-  readonly filesLoading = signal(true);
-  readonly files = signal<MediaPage | null>(null);
 
   private readonly user = this.constant.getUserData();
   private readonly eventId = this.constant.getEventId();
+  /** Team, videos, products and files, asked for one after the other once the record is ready. */
+  protected readonly sections = new ExhibitorSections(this.eventId, this.user?.userId ?? '');
 
   readonly shows = computed(() => subParams(this.isSubParamShow()));
   readonly showToolbar = computed(
@@ -216,10 +157,7 @@ export class ExhibitorDetails implements OnInit {
   );
   readonly name = computed(() => this.record().filter?.organizationName ?? '');
   readonly letter = computed(() => logoLetter(this.record().filter));
-  readonly tags = computed(() => {
-    const tags = this.record().filter?.['customTag'];
-    return Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string' && t !== '') : [];
-  });
+  readonly tags = computed(() => customTags(this.record().filter));
   readonly booths = computed(() => {
     this.redraw();
     const booths = this.record().filter?.['booth'];
@@ -227,40 +165,28 @@ export class ExhibitorDetails implements OnInit {
     return Array.isArray(booths) ? [...(booths as BoothEntry[])] : [];
   });
   readonly social = computed(() => socialLinks(this.record()));
-  readonly about = computed(() => aboutView(this.record().about ?? '', !this.showShortDesciption()));
   readonly bookmarked = computed(() => this.bookmarks.isBookmarked(this.record().id));
   readonly chatOpens = computed(() => this.shows().isChatShow && chatRoute(this.isCommingFrom()) !== null);
   readonly scheduleOpens = computed(
     () => this.shows().isScheduleShow && scheduleRoute(this.isCommingFrom()) !== null,
   );
-  readonly videosViewAll = computed(() => mediaViewAll(this.videos()));
-  readonly filesViewAll = computed(() => mediaViewAll(this.files()));
-  readonly productsViewAll = computed(() => productsViewAll(this.products()));
   protected readonly boothLabel = boothLabel;
   protected readonly memberInitials = memberInitials;
   protected readonly skeletonRow = [1, 2, 3];
 
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
-  private startedCarousel?: SwiperContainer;
+  private readonly teamCarousel = new ProfileCarousel(this.destroyRef);
   /** One view per tap: a second tap while one is opening does nothing. */
   private readonly opening = new InFlight();
 
   constructor() {
     addIcons({
-      'close-circle-outline': closeCircleOutline,
-      'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
-      'calendar-outline': calendarOutline,
       bookmark,
       'bookmark-outline': bookmarkOutline,
       briefcase,
       'briefcase-outline': briefcaseOutline,
       'checkmark-circle': checkmarkCircle,
       'download-outline': downloadOutline,
-      'globe-outline': globeOutline,
-      'logo-facebook': logoFacebook,
-      'logo-instagram': logoInstagram,
-      'logo-linkedin': logoLinkedin,
-      'logo-whatsapp': logoWhatsapp,
       play,
       'storefront-outline': storefrontOutline,
     });
@@ -270,9 +196,9 @@ export class ExhibitorDetails implements OnInit {
       .subscribe((hidden) => applyDynamicModalClass(hidden));
     this.bookmarks.listenForTip();
     afterRenderEffect(() => {
-      this.team();
+      this.sections.team();
       const element = this.carousel()?.nativeElement;
-      if (element) void this.startCarousel(element);
+      if (element) void this.teamCarousel.start(element);
     });
   }
 
@@ -290,14 +216,6 @@ export class ExhibitorDetails implements OnInit {
     void this.sheet?.dismiss();
   }
 
-  readMore(): void {
-    this.showShortDesciption.set(false);
-  }
-
-  readLess(): void {
-    this.showShortDesciption.set(true);
-  }
-
   viewLogo(logo: string): void {
     void this.opening.run(() => this.constant.viewProfileModal(logo));
   }
@@ -305,10 +223,6 @@ export class ExhibitorDetails implements OnInit {
   openLink(url: string | undefined): void {
     // The in-app browser opens web addresses only.
     if (url) void this.constant.openURL(url);
-  }
-
-  socialLabel(link: SocialLink): string {
-    return `${link.label} of ${this.name()}`;
   }
 
   openChat(): void {
@@ -373,7 +287,7 @@ export class ExhibitorDetails implements OnInit {
   toggleBriefbag(item: ExhibitorMedia): void {
     void this.briefbag.toggle('exhibitorSheet', item, {
       exhibitorId: this.record().id,
-      flagChanged: () => this.touchMedia(item),
+      flagChanged: () => this.sections.touchMedia(item),
     });
   }
 
@@ -451,76 +365,13 @@ export class ExhibitorDetails implements OnInit {
         this.socket.createLeaderBoardAnalytic(view);
       }
     }
-    void this.runChain(record, plan.onlyUntied);
-  }
-
-  /** One request at a time, in order; each section shows its answer or drops out, and the next goes on. */
-  private async runChain(record: ExhibitorObject, onlyUntied: boolean): Promise<void> {
-    for (const section of sectionChain(this.shows().isChatShow)) {
-      if (this.destroyRef.destroyed) return;
-      this.loading(section).set(true);
-      const answer = await settle(this.request(section, record, onlyUntied), this.destroyRef);
-      if (this.destroyRef.destroyed) return;
-      this.show(section, sectionOutcome(section, answer).shown);
-      this.loading(section).set(false);
-    }
-  }
-
-  private request(section: Section, record: ExhibitorObject, onlyUntied: boolean): Observable<ApiResponse> {
-    switch (section) {
-      case 'team':
-        return this.sessionsApi.getSpeakerList(teamQuery(record.id, this.eventId));
-      case 'videos':
-        return this.exhibitorsApi.exhibitorMediaList(mediaQuery(record.id, this.eventId, MediaType.VIDEO, onlyUntied));
-      case 'products':
-        return this.productsApi.productlistApi(
-          productBody(record.id, this.eventId, this.user?.userId ?? ''),
-          NO_REPEAT,
-        );
-      case 'files':
-        return this.exhibitorsApi.exhibitorMediaList(mediaQuery(record.id, this.eventId, MediaType.DOC, onlyUntied));
-    }
-  }
-
-  private loading(section: Section) {
-    return {
-      team: this.teamLoading,
-      videos: this.videosLoading,
-      products: this.productsLoading,
-      files: this.filesLoading,
-    }[section];
-  }
-
-  private show(section: Section, data: unknown): void {
-    switch (section) {
-      case 'team':
-        return this.team.set(data === null ? [] : teamOf(data));
-      case 'products':
-        return this.products.set(data === null ? [] : productsOf(data));
-      case 'videos':
-      case 'files': {
-        if (data === null) return (section === 'videos' ? this.videos : this.files).set(null);
-        const page = mediaPageOf(data);
-        this.briefbag.mark('exhibitorSheet', page.list);
-        return (section === 'videos' ? this.videos : this.files).set(page);
-      }
-    }
-  }
-
-  /** Redraws the list holding the item after the toggle changed its mark. */
-  private touchMedia(item: ExhibitorMedia): void {
-    for (const list of [this.videos, this.files]) {
-      const page = list();
-      if (page?.list.includes(item)) list.set({ ...page, list: [...page.list] });
-    }
+    void this.sections.load(record, this.shows().isChatShow, plan.onlyUntied);
   }
 
   private async presentMember(member: EventUser): Promise<void> {
     if (!member.id) return;
-    const { NetworkingDetails } = await import('../../networking/networking-details/networking-details');
     const isTollbar = toolbarFlag(false);
-    await this.sheets.open({
-      component: NetworkingDetails,
+    await this.registry.open('participant', {
       componentProps: { networkingListObject: member, isTollbar, isCommingFrom: this.isCommingFrom() },
       firstStop: detailSheetFirstStop('person', false),
       toolbars: [isTollbar],
@@ -536,31 +387,6 @@ export class ExhibitorDetails implements OnInit {
     const sheet = await openBoothDetail(this.sheets, booth, this.record());
     // The booth sheet may mark other booths of the shared record.
     void sheet.onDidDismiss().then(() => this.redraw.update((n) => n + 1));
-  }
-
-  private async startCarousel(element: SwiperContainer): Promise<void> {
-    if (this.startedCarousel === element) {
-      element.swiper?.update();
-      return;
-    }
-    this.startedCarousel = element;
-    let modules;
-    try {
-      modules = (await import('./exhibitor-details.swiper')).TEAM_SWIPER_MODULES;
-    } catch {
-      return; // Without the library the cards stay in a row that scrolls by hand.
-    }
-    if (typeof element.initialize !== 'function' || this.destroyRef.destroyed) return;
-    const options: SwiperOptions = {
-      modules,
-      slidesPerView: 'auto',
-      spaceBetween: CARD_GAP_PX,
-      rewind: true,
-      autoplay: { delay: CAROUSEL_DELAY_MS, disableOnInteraction: false, pauseOnMouseEnter: true },
-      a11y: { enabled: true },
-    };
-    Object.assign(element, options);
-    element.initialize();
   }
 }
 

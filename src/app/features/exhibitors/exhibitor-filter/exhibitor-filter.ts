@@ -15,10 +15,12 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, chevronDown, chevronUp, ellipseOutline } from 'ionicons/icons';
+import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import type { Completable } from '../../../core/paging/list-events';
 import { Pagination } from '../../../core/paging/pagination';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
+import { OptionChips } from '../../../core/views/option-section/option-chips';
+import { OptionSection } from '../../../core/views/option-section/option-section';
 import {
   TAG_PAGE_SIZE,
   applyEnabled,
@@ -67,6 +69,8 @@ import {
     IonSegmentButton,
     IonTitle,
     IonToolbar,
+    OptionSection,
+    OptionChips,
   ],
   templateUrl: './exhibitor-filter.html',
   styleUrl: './exhibitor-filter.scss',
@@ -115,10 +119,8 @@ export class ExhibitorFilter implements OnInit {
   constructor() {
     addIcons({
       'arrow-back': arrowBack,
-      'checkmark-circle': checkmarkCircle,
       'chevron-down': chevronDown,
       'chevron-up': chevronUp,
-      'ellipse-outline': ellipseOutline,
     });
   }
 
@@ -140,6 +142,10 @@ export class ExhibitorFilter implements OnInit {
   asCategory(entry: FilterChoice): CategoryChoice {
     return entry as CategoryChoice;
   }
+
+  protected readonly subChosen = (sub: { isSelected: boolean }): boolean => sub.isSelected;
+  /** Tells the shared rows apart the way the sheet does. */
+  protected readonly optionKey = (entry: FilterChoice): string => this.valueOf(entry);
 
   valueOf(entry: FilterChoice): string {
     return this.type() === 'hall' ? (entry as HallChoice).id : entry.name;

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
   ElementRef,
   afterRenderEffect,
   computed,
@@ -14,17 +13,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -36,59 +26,39 @@ import {
   search,
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import type { SwiperOptions } from 'swiper/types';
-import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
-import { NetworkingApi } from '../../../core/api/networking.api';
-import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
-import type { Completable } from '../../../core/paging/list-events';
-import { ListPaging, type PageLoad, type PageOutcome } from '../../../core/paging/list-paging';
-import { LoadTickets } from '../../../core/paging/load-tickets';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
-import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { OrderGlyph } from '../../../core/views/directory/order-glyph';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
-import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
-import type {
-  ExhibitorFilterOptions,
-  ExhibitorFilterSelection,
-} from '../exhibitor-filter/exhibitor-filter.rules';
+import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
+import type { ExhibitorFilterSelection } from '../exhibitor-filter/exhibitor-filter.rules';
+import { ExhibitorOptions } from './exhibitor-options';
+import { ExhibitorDirectory } from './exhibitor-directory';
+import { FeaturedExhibitors } from './featured-exhibitors';
 import {
   EXHIBITOR_AD_SPOT,
-  EXHIBITOR_PAGE_SIZE,
-  answerTotalInList,
   bookmarkedCompanyIds,
-  categoriesOf,
-  categoryOptions,
   chipsFor,
-  countriesOf,
   directoryBoothLabel,
-  directoryQuery,
-  exhibitorCard,
   exhibitorEmptyState,
   exhibitorTitle,
   featuredBoothChip,
-  featuredQuery,
   filterCount,
-  hallOptions,
-  hallsOf,
   listAfterBookmarkTap,
-  nameOptions,
   notifiedCompany,
-  offersNextPage,
   otherOrder,
-  recordsOf,
   showsEmptyState,
   showsListButtons,
-  tagsOf,
   tapChip,
-  withOption,
   type CategoryChip,
   type ExhibitorCard,
   type SortOrder,
@@ -97,17 +67,6 @@ import { orderButtonName } from '../../../core/views/order-name';
 
 /** The search field takes the focus this long after the search row opens. */
 const FOCUS_DELAY_MS = 500;
-/** Room between two featured slides. */
-const FEATURED_GAP_PX = 8;
-const FEATURED_DELAY_MS = 3000;
-
-type LoadKind = 'plain' | 'next' | 'refresh';
-
-/** One directory request: how it came about, and its page load (ticket, page, bottom loader). */
-interface DirectoryLoad {
-  kind: LoadKind;
-  page: PageLoad;
-}
 
 /**
  * The Exhibitors tab: the featured companies, asked once, and the A–Z directory of the others,
@@ -117,43 +76,35 @@ interface DirectoryLoad {
 @Component({
   selector: 'app-exhibitor-page',
   imports: [
-    EmptyComponent,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
-    IonTitle,
     IonToolbar,
+    OrderGlyph,
     SafePipe,
-    ScrollHideShowHeaderDirective,
     SponserSliderComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [ExhibitorDirectory, ExhibitorOptions, FeaturedExhibitors],
   templateUrl: './exhibitor-page.page.html',
   styleUrl: './exhibitor-page.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExhibitorPage {
-  private readonly exhibitorsApi = inject(ExhibitorsApi);
-  private readonly networkingApi = inject(NetworkingApi);
-  private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
   private readonly sheets = inject(DetailSheet);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkToggle);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly list = viewChild(DirectoryList);
+  private readonly content = computed(() => this.list()?.content());
+  private readonly searchbar = computed(() => this.top()?.searchbar());
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('featuredCarousel');
-  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
 
   /** Read once, when the page is made. */
   private readonly covers = (this.constant.getCoverImgData() ?? []).filter(
@@ -167,11 +118,12 @@ export class ExhibitorPage {
   protected readonly placeholders = this.constant.skletonLoader;
   protected readonly featuredPlaceholders = [0, 1, 2];
 
-  protected readonly exhibitorList = signal<ExhibitorCard[]>([]);
-  protected readonly featuredExhibitorList = signal<ExhibitorCard[]>([]);
-  protected readonly featuredLoading = signal(true);
-  /** The directory's loading state: placeholders for an empty list, chips disabled. */
-  protected readonly showLoader = signal(true);
+  private readonly directory = inject(ExhibitorDirectory);
+  protected readonly exhibitorList = this.directory.cards;
+  private readonly featured = inject(FeaturedExhibitors);
+  protected readonly featuredExhibitorList = this.featured.cards;
+  protected readonly featuredLoading = this.featured.loading;
+  protected readonly showLoader = this.directory.loading;
   protected readonly searchExhibitorCompany = signal('');
   protected readonly isSearcharShow = signal(false);
   protected readonly sortOrder = signal<SortOrder>('ASC');
@@ -181,20 +133,11 @@ export class ExhibitorPage {
   protected readonly selectedFilterObj = signal<ExhibitorFilterSelection>({});
   protected readonly emptyMode = signal<'filter' | ''>('');
   protected readonly isEmptyComponentDismissed = signal(false);
+  private readonly options = inject(ExhibitorOptions);
   /** The option chain has ended: the filter button may show. */
-  protected readonly filterReady = signal(false);
-  private exhibitorFilterObj: ExhibitorFilterOptions = {};
+  protected readonly filterReady = this.options.ready;
   private bookmarkIdArray: string[] = [];
-  private readonly paging = new ListPaging(EXHIBITOR_PAGE_SIZE, offersNextPage);
-  private readonly chainTickets = new LoadTickets();
-  /** The further page on its way: one at a time. */
-  private pendingNext: DirectoryLoad | null = null;
-  /** A refresh on its way: its page 0 replaces the list, so no further page is asked meanwhile. */
-  private pendingRefresh: DirectoryLoad | null = null;
-  /** Set once a directory page was asked, so the featured answer does not ask page 0 again. */
-  private directoryAsked = false;
-  private carouselStarted = false;
-  private destroyed = false;
+  private readonly paging = this.directory.paging;
   private readonly opening = new InFlight();
 
   protected readonly filterCount = computed(() => filterCount(this.selectedFilterObj()));
@@ -227,7 +170,6 @@ export class ExhibitorPage {
       'location-outline': locationOutline,
       search,
     });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     const configration = inject(ConfigrationService);
     configration.dynamicModalClassChange
       .pipe(takeUntilDestroyed())
@@ -236,16 +178,21 @@ export class ExhibitorPage {
       if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
     });
     this.bookmarks.listenForTip();
-    afterRenderEffect(() => {
-      if (this.featuredExhibitorList().length && !this.carouselStarted) {
-        this.carouselStarted = true;
-        void this.startCarousel();
-      }
-    });
+    afterRenderEffect(() => void this.featured.startCarousel(() => this.carousel()?.nativeElement));
 
     const notified = notifiedCompany(typeof history !== 'undefined' ? history.state : null);
     if (notified) void this.openCompany(notified, true);
-    this.getFeatured();
+    this.directory.use(
+      () => ({
+        eventId: this.eventId,
+        bookmarkIds: this.isWishList() ? this.bookmarkIdArray : null,
+        selection: this.selectedFilterObj(),
+        searchText: this.searchExhibitorCompany(),
+        sortOrder: this.sortOrder(),
+      }),
+      this.covers,
+    );
+    this.featured.load(this.eventId, this.covers, () => this.directory.firstPage());
     this.startChain();
   }
 
@@ -324,7 +271,7 @@ export class ExhibitorPage {
     await this.opening.run(async () => {
       const { ExhibitorFilter } = await import('../exhibitor-filter/exhibitor-filter');
       const sheet = await this.sheets.openFullView(ExhibitorFilter, {
-        exhibitorFilterObj: JSON.stringify(this.exhibitorFilterObj),
+        exhibitorFilterObj: JSON.stringify(this.options.options),
         selectedFilterObj: JSON.stringify(this.selectedFilterObj()),
       });
       void sheet.onDidDismiss<ExhibitorFilterSelection>().then(({ data }) => {
@@ -370,24 +317,15 @@ export class ExhibitorPage {
   // ── loading ──
 
   protected doRefresh(event: Event): void {
-    this.paging.refresh(event);
-    this.filterReady.set(false);
-    this.exhibitorFilterObj = {};
     this.constant.hallDataByTemplatewise = [];
     // The bookmarks may have changed elsewhere since the view was switched on.
     if (this.isWishList()) this.bookmarkIdArray = bookmarkedCompanyIds(this.constant.getWishLishData());
-    this.load('refresh');
+    this.directory.refresh(event);
     this.startChain();
   }
 
   protected infiniteScroll(event: Event): void {
-    // One further page at a time, and none while a refresh's page 0 is on its way.
-    if (this.pendingNext || this.pendingRefresh) {
-      void (event.target as unknown as Completable).complete();
-      return;
-    }
-    const further = this.paging.further(event);
-    if (further) this.load('next', further);
+    this.directory.further(event);
   }
 
   /** "Try Again" after a failed first page. */
@@ -398,182 +336,17 @@ export class ExhibitorPage {
   /** Page 0 of a new list, in the loading state. */
   private restart(): void {
     void this.content()?.scrollToTop(0);
-    this.paging.startOver();
-    this.paging.forget();
-    this.exhibitorList.set([]);
-    this.load('plain');
+    this.directory.restart();
   }
 
-  private getFeatured(): void {
-    this.sessionsApi
-      .getSpeakerList(featuredQuery(this.eventId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.status === 'OK') {
-            this.featuredExhibitorList.set(
-              recordsOf(answer.data).map((r) => exhibitorCard(r, this.covers, randomIndex)),
-            );
-          }
-          this.featuredLoading.set(false);
-          this.firstDirectoryPage();
-        },
-        error: () => {
-          this.featuredLoading.set(false);
-          this.firstDirectoryPage();
-        },
-      });
-  }
-
-  private firstDirectoryPage(): void {
-    if (!this.directoryAsked) this.load('plain');
-  }
-
-  /** `further` is the endless scroll's load of a further page; the other kinds replace the list. */
-  private load(kind: LoadKind, further?: PageLoad): void {
-    this.directoryAsked = true;
-    const page = further ?? this.paging.first();
-    if (kind !== 'next') {
-      this.pendingNext = null;
-      this.pendingRefresh = null;
-    }
-    if (this.isWishList() && !this.bookmarkIdArray.length) {
-      // No bookmarked company: nothing is asked.
-      void page.spinner?.complete();
-      this.showLoader.set(false);
-      this.exhibitorList.set([]);
-      this.paging.forget();
-      return;
-    }
-    if (kind === 'plain') this.showLoader.set(true);
-    const load: DirectoryLoad = { kind, page };
-    if (kind === 'next') this.pendingNext = load;
-    if (kind === 'refresh') this.pendingRefresh = load;
-    const body = directoryQuery({
-      eventId: this.eventId,
-      bookmarkIds: this.isWishList() ? this.bookmarkIdArray : null,
-      selection: this.selectedFilterObj(),
-      searchText: this.searchExhibitorCompany(),
-      sortOrder: this.sortOrder(),
-      page: page.page,
-    });
-    this.sessionsApi
-      .getSpeakerList(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          // A refused further page is asked again at the next scroll.
-          if (this.settle(load, answer?.status === 'OK', answer) !== 'taken') return;
-          const rows = recordsOf(answer.data).map((r) => exhibitorCard(r, this.covers, randomIndex));
-          if (kind === 'refresh') this.exhibitorList.set(rows);
-          else this.exhibitorList.update((shown) => [...shown, ...rows]);
-          // The answer's own count stands for the page's length when it gives one.
-          this.paging.took(answerTotalInList(answer.data, rows.length));
-        },
-        // The loader ends and the list keeps what it shows; with nothing shown, the failure shows.
-        error: (failure: unknown) => void this.settle(load, false, failure),
-      });
-  }
-
-  /** Ends the load's spinner or loading state; a newer load's replacing it drops its answer. */
-  private settle(load: DirectoryLoad, accepted: boolean, reason: unknown): PageOutcome {
-    if (load === this.pendingNext) this.pendingNext = null;
-    if (load === this.pendingRefresh) this.pendingRefresh = null;
-    const outcome = this.paging.settle(load.page, accepted, reason);
-    if (outcome !== 'dropped' && load.kind === 'plain') this.showLoader.set(false);
-    return outcome;
-  }
-
-  // ── the option chain: categories, countries, halls, tags ──
+  // ── the filter sheet's options ──
 
   private startChain(): void {
-    const ticket = this.chainTickets.replace();
-    const live = () => this.chainTickets.isCurrent(ticket);
-    this.exhibitorsApi
-      .getExhibitorCategory(this.eventId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!live()) return;
-          const categories = answer?.status === 'OK' ? categoriesOf(answer.data) : [];
-          if (categories.length) {
-            this.quickFilter.set(chipsFor(categories, this.selectedFilterObj()));
-            this.exhibitorFilterObj = withOption(
-              this.exhibitorFilterObj,
-              'category',
-              categoryOptions(categories),
-            );
-            this.emptyMode.set('filter');
-            this.isEmptyComponentDismissed.set(false);
-          }
-          this.countries(live);
-        },
-        error: () => {
-          if (live()) this.countries(live);
-        },
-      });
-  }
-
-  private countries(live: () => boolean): void {
-    this.networkingApi
-      .getCountryList(this.eventId, '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!live()) return;
-          this.halls(live);
-          const names = answer?.status === 'OK' ? countriesOf(answer.data) : [];
-          this.exhibitorFilterObj = withOption(this.exhibitorFilterObj, 'country', nameOptions(names));
-        },
-        error: (failure: unknown) => {
-          if (!live()) return;
-          void this.constant.toastFailure(failure);
-          this.halls(live);
-        },
-      });
-  }
-
-  private halls(live: () => boolean): void {
-    const cached = hallsOf(this.constant.hallDataByTemplatewise);
-    if (cached.length) {
-      this.tags(live);
-      this.exhibitorFilterObj = withOption(this.exhibitorFilterObj, 'hall', hallOptions(cached));
-      return;
-    }
-    this.exhibitorsApi
-      .getHallApiByTemplateType()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!live()) return;
-          const halls = answer?.status === 'OK' ? hallsOf(answer.data) : [];
-          this.tags(live);
-          if (halls.length) {
-            this.constant.hallDataByTemplatewise = halls;
-            this.exhibitorFilterObj = withOption(this.exhibitorFilterObj, 'hall', hallOptions(halls));
-          }
-        },
-        error: () => {
-          if (live()) this.tags(live);
-        },
-      });
-  }
-
-  private tags(live: () => boolean): void {
-    this.exhibitorsApi
-      .getExhibitorTags(this.eventId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!live()) return;
-          const names = answer?.status === 'OK' ? tagsOf(answer.data) : [];
-          this.exhibitorFilterObj = withOption(this.exhibitorFilterObj, 'tags', nameOptions(names));
-          this.filterReady.set(true);
-        },
-        error: () => {
-          if (live()) this.filterReady.set(true);
-        },
-      });
+    this.options.start(this.eventId, (categories) => {
+      this.quickFilter.set(chipsFor(categories, this.selectedFilterObj()));
+      this.emptyMode.set('filter');
+      this.isEmptyComponentDismissed.set(false);
+    });
   }
 
   // ── the company sheet ──
@@ -602,28 +375,4 @@ export class ExhibitorPage {
     });
   }
 
-  // ── the featured carousel ──
-
-  private async startCarousel(): Promise<void> {
-    let modules;
-    try {
-      modules = (await import('./featured.swiper')).FEATURED_SWIPER_MODULES;
-    } catch {
-      return; // Without the library the cards stay in a row that scrolls sideways.
-    }
-    const element = this.carousel()?.nativeElement;
-    if (!element || this.destroyed) return;
-    const options: SwiperOptions = {
-      modules,
-      slidesPerView: 'auto',
-      spaceBetween: FEATURED_GAP_PX,
-      freeMode: true,
-      autoplay: { delay: FEATURED_DELAY_MS, disableOnInteraction: false },
-      a11y: { enabled: true },
-    };
-    Object.assign(element, options);
-    element.initialize();
-  }
 }
-
-const randomIndex = (length: number) => Math.floor(Math.random() * length);

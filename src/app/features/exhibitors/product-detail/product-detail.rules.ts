@@ -2,7 +2,7 @@ import type { ProductOfferBody } from '../../../core/api/api-bodies';
 import { AnalyticAction, analyticRecord, type AnalyticRecord } from '../../../core/channels/analytic-record';
 import { asJsonObject } from '../../../core/records/json-edge';
 import type { UserData } from '../../../core/records';
-import { productDetailOf } from '../exhibitor-details/exhibitor-details.rules';
+import { productDetailOf } from '../../../core/records/product-detail';
 import type { ProductRecord } from '../product-list/product-list.rules';
 
 export const QUANTITY_MAX = 7;

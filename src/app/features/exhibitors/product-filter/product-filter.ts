@@ -29,6 +29,7 @@ import {
   tapSubCategory,
   type FilterSheetState,
 } from './product-filter.rules';
+import { OptionChips } from '../../../core/views/option-section/option-chips';
 
 /** "Sort & Filter" of the product directory: works on copies, and only "Apply" hands a selection back. */
 @Component({
@@ -45,6 +46,7 @@ import {
     IonSegmentButton,
     IonContent,
     IonFooter,
+    OptionChips,
   ],
   templateUrl: './product-filter.html',
   styleUrl: './product-filter.scss',
@@ -55,6 +57,8 @@ export class ProductFilter implements OnInit {
 
   readonly selectedFilterData = input('');
   readonly productFilterDataobj = input('');
+
+  protected readonly subChosen = (sub: { isChecked?: boolean }): boolean | undefined => sub.isChecked;
 
   private state: FilterSheetState = openSheet('', '');
   /** Moves on every change of the working state, so the view redraws. */

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -12,18 +11,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   bookmark,
@@ -38,11 +27,12 @@ import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { ProductsApi } from '../../../core/api/products.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
-import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { perRecord } from '../../../core/views/per-card';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
 import { categoriesOf, hallsOf } from '../exhibitor-page/exhibitor-page.rules';
@@ -74,22 +64,14 @@ const FOCUS_DELAY_MS = 500;
 @Component({
   selector: 'app-product-list',
   imports: [
-    EmptyComponent,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    ScrollHideShowHeaderDirective,
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
@@ -103,9 +85,10 @@ export class ProductListPage {
   private readonly sheets = inject(DetailSheet);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkToggle);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly list = viewChild(DirectoryList);
+  private readonly content = computed(() => this.list()?.content());
+  private readonly searchbar = computed(() => this.top()?.searchbar());
 
   private readonly eventId = this.constant.getEventId();
   protected readonly placeholders = Array.from({ length: 9 }, (_, i) => i);

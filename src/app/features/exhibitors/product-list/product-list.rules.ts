@@ -1,6 +1,6 @@
 import type { RefFilterRequest } from '../../../core/api/api-records';
 import { asJsonObject } from '../../../core/records/json-edge';
-import { productDetailOf } from '../exhibitor-details/exhibitor-details.rules';
+import { productDetailOf } from '../../../core/records/product-detail';
 
 export const PRODUCT_PAGE_SIZE = 20;
 

@@ -1,6 +1,6 @@
 import type { ProductOfferListBody } from '../../../core/api/api-bodies';
 import { asJsonObject } from '../../../core/records/json-edge';
-import { productDetailOf } from '../exhibitor-details/exhibitor-details.rules';
+import { productDetailOf } from '../../../core/records/product-detail';
 import { productAnswer } from '../company-products/company-products.rules';
 
 /** The offers come twelve at a time. */

@@ -1,5 +1,5 @@
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
-import { videoViewFor } from '../video-player/media.rules';
+import { videoViewFor } from '../../../core/views/video-player/media.rules';
 
 /** The picture a video without a thumbnail shows. */
 export const VIDEO_THUMB_PLACEHOLDER = 'assets/img/video-placeholder.svg';

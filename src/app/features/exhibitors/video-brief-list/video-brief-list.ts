@@ -24,7 +24,7 @@ import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import type { MediaOwnerObject } from '../doc-brief-list/doc-brief-list';
 import { listBoothId, mediaPageBody } from '../doc-brief-list/media-list.rules';
 import { MediaPager } from '../doc-brief-list/media-pager';
-import { MediaActions } from '../video-player/media-actions';
+import { MediaActions } from '../../../core/views/video-player/media-actions';
 import { VIDEO_THUMB_PLACEHOLDER, markVideos } from './video-brief-list.rules';
 
 /** All of a company's videos, or one booth's, ten at a time: play, download, keep in the briefbag. */

@@ -38,7 +38,7 @@ import type { Completable } from '../../../core/paging/list-events';
 import { Pagination } from '../../../core/paging/pagination';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import {
   applyLike,
   applyVote,

@@ -1,4 +1,5 @@
 import { UserType } from '../../../core/enums';
+import { sheetForPerson } from '../../../core/sheets/detail-sheets';
 import { withToolbar, type ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 
@@ -49,20 +50,20 @@ export function feedProfileKind(
   source: FeedPersonSource,
 ): FeedProfileKind | null {
   if (!person?.userId || isOwnPerson(person, eventUserId)) return null;
-  switch (person.info?.userType) {
-    case UserType.exhibitorCompanyUserType:
-      return 'exhibitor';
-    case UserType.attendeesUserType:
-    case UserType.exhibitorUserType:
-      return 'networking';
-    case UserType.speakerUsertype:
-      return 'speaker';
-    case UserType.sponserUserType:
-      return 'sponsor';
-    default:
-      return source === 'likes' ? 'networking' : null;
-  }
+  const type = person.info?.userType;
+  if (!FEED_MEMBERS.includes(type)) return source === 'likes' ? 'networking' : null;
+  const kind = sheetForPerson(type);
+  return kind === 'participant' ? 'networking' : kind;
 }
+
+/** The people whose profile a tap opens: companies, attendees, exhibitors, speakers and sponsors. */
+const FEED_MEMBERS: readonly unknown[] = [
+  UserType.exhibitorCompanyUserType,
+  UserType.attendeesUserType,
+  UserType.exhibitorUserType,
+  UserType.speakerUsertype,
+  UserType.sponserUserType,
+];
 
 /**
  * The sheet's inputs. `flag` follows the sheet's stops; the sponsor sheet carries it in its record.

@@ -1,6 +1,7 @@
 import type { Injector, Type } from '@angular/core';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { ConstantService } from '../../../core/constant.service';
+import { DetailSheets, type PersonSheet } from '../../../core/sheets/detail-sheets';
 import {
   DETAIL_SHEET_CLASSES,
   DetailSheet,
@@ -102,10 +103,8 @@ export async function openFeedProfile(
   const constant = injector.get(ConstantService);
   const kind = feedProfileKind(person, constant.getUserData()?.eventUserId ?? '', source);
   if (!kind || !person) return;
-  const component = await profileComponent(kind);
   const flag = toolbarFlag(false);
-  const sheet = await injector.get(DetailSheet).open({
-    component,
+  const sheet = await injector.get(DetailSheets).open(FEED_PROFILE_SHEET[kind], {
     componentProps: feedProfileInputs(kind, person, source, flag, entry),
     firstStop: 0.7,
     toolbars: [flag],
@@ -115,18 +114,12 @@ export async function openFeedProfile(
   if (kind !== 'sponsor') constant.dynamicMenuFlag = false;
 }
 
-async function profileComponent(kind: FeedProfileKind): Promise<Type<unknown>> {
-  switch (kind) {
-    case 'exhibitor':
-      return (await import('../../exhibitors/exhibitor-details/exhibitor-details')).ExhibitorDetails;
-    case 'networking':
-      return (await import('../../networking/networking-details/networking-details')).NetworkingDetails;
-    case 'speaker':
-      return (await import('../../sessions/speaker-details/speaker-details')).SpeakerDetails;
-    case 'sponsor':
-      return (await import('../../home/sponsor-details/sponsor-details')).SponsorDetailsComponent;
-  }
-}
+const FEED_PROFILE_SHEET: Record<FeedProfileKind, PersonSheet> = {
+  exhibitor: 'exhibitor',
+  networking: 'participant',
+  speaker: 'speaker',
+  sponsor: 'sponsor',
+};
 
 /**
  * A reaction sheet with the detail sheet's handle and classes but its own stops; the post's

@@ -38,8 +38,8 @@ import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-h
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
-import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import {
   openFeedDetail,
   openFeedProfile,

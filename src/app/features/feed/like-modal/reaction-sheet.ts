@@ -26,7 +26,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import type { Completable } from '../../../core/paging/list-events';
 import { Pagination } from '../../../core/paging/pagination';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin, chatPathFor } from '../../../shell/detail-sheet/navigation-origin';
 import { authorInitials, type FeedPost } from '../feed.rules';

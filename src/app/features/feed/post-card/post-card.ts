@@ -17,7 +17,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { perRecord, perText } from '../../../core/views/per-card';
 import { ShowingPipe } from '../../../core/pipes/showing.pipe';
-import { openVideoPlayer } from '../../exhibitors/video-player/video-player';
+import { openVideoPlayer } from '../../../core/views/video-player/video-player';
 import {
   FeedType,
   authorInitials,

@@ -17,10 +17,8 @@ import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
-import { NO_REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
+import { isRefusedToken } from '../../../core/api/refresh-and-repeat';
 import { AuthApi } from '../../../core/api/auth.api';
-import { BookmarksApi } from '../../../core/api/bookmarks.api';
-import { BriefbagApi } from '../../../core/api/briefbag.api';
 import { HomeApi } from '../../../core/api/home.api';
 import { LeadsApi } from '../../../core/api/leads.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
@@ -34,26 +32,19 @@ import type { EventDetail } from '../../../core/records/stored-lists';
 import { KeyValueStore } from '../../../core/store/key-value-store';
 import { EVENT_SWITCH_KEYS, StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { DetailSheet, toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { RootDetailOpeners } from '../../../shell/detail-sheet/root-detail-openers';
 import { FcmService } from '../../../shell/push/fcm.service';
-import { SessionSheets } from '../../sessions/session-card/session-sheets';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
 import { SponsorDetailsComponent } from '../sponsor-details/sponsor-details';
-import {
-  EXPLORE_EVENT_BUTTON,
-  EXPLORE_EVENT_MESSAGE,
-  ExploreEventModal,
-} from '../prompts/explore-event-modal';
-import { UserErrorPromptComponent } from '../prompts/user-error-prompt.component';
 import { UserRegistrationComponent } from '../prompts/user-registration.component';
 import {
   HOME_URL,
   type LeaderboardEntry,
   type PodiumColumn,
   activeCovers,
-  forcedUpdateId,
   homeLayout,
   podiumColumns,
   podiumInitials,
@@ -62,13 +53,13 @@ import {
   promotionDue,
   promotionQualifies,
   promotionState,
-  raisesStatusPrompt,
-  splitBriefbag,
   toLeaderboard,
   toPromotedEvent,
 } from './attendees-home.rules';
 import { DefaultMenuLayerComponent } from './default-menu-layer/default-menu-layer.component';
+import { HomeMirrors } from './home-mirrors';
 import { HomeOpening } from './home-opening';
+import { HomePrompts } from './home-prompts';
 import { Layer1Component } from './layer1/layer1.component';
 
 /** The HTTP status of a failed request, when it has one. */
@@ -93,14 +84,13 @@ function httpStatusOf(failure: unknown): number | undefined {
     DefaultMenuLayerComponent,
     Layer1Component,
   ],
+  providers: [HomePrompts, HomeMirrors],
   templateUrl: './attendees-home.page.html',
   styleUrl: './attendees-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AttendeesHomePage {
   private readonly authApi = inject(AuthApi);
-  private readonly bookmarksApi = inject(BookmarksApi);
-  private readonly briefbagApi = inject(BriefbagApi);
   private readonly homeApi = inject(HomeApi);
   private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
@@ -115,6 +105,8 @@ export class AttendeesHomePage {
   private readonly roots = inject(RootDetailOpeners);
   private readonly sessionSheets = inject(SessionSheets);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly prompts = inject(HomePrompts);
+  private readonly mirrors = inject(HomeMirrors);
 
   readonly authData = signal(this.constant.getUserData());
   readonly appConfigurationData = signal(this.constant.getAppConfigrationData());
@@ -140,9 +132,6 @@ export class AttendeesHomePage {
   protected readonly podiumInitials = podiumInitials;
 
   private readonly content = viewChild(IonContent);
-  /** The event-closed notice while it is open; the switch to a promoted event closes it. */
-  private exploreNotice: HTMLIonModalElement | null = null;
-  private noticeMayClose = false;
 
   constructor() {
     this.configration.userDataChangeFunction.pipe(takeUntilDestroyed()).subscribe((changed) => {
@@ -154,16 +143,16 @@ export class AttendeesHomePage {
     });
     // The four opening requests leave together, in this order (or left already, at start).
     const opening = inject(HomeOpening).claim();
-    if (opening.booths) this.getVisitiedBoothApi(opening.booths);
+    if (opening.booths) this.mirrors.keepVisitedBooths(opening.booths);
     if (this.constant.isAppAlive) {
       this.constant.setFeedBackFormTime();
       this.constant.setRatingPromtTime();
     }
     this.getCoverImage(opening.cover);
-    this.GetAppVersion(opening.version);
+    this.prompts.checkAppVersion(opening.version);
     this.getEventInfo(opening.eventInfo);
     void this.fcm.initPush();
-    this.destroyRef.onDestroy(() => void this.closeNotice());
+    this.destroyRef.onDestroy(() => void this.prompts.closeNotice());
   }
 
   ionViewWillEnter(): void {
@@ -186,7 +175,7 @@ export class AttendeesHomePage {
           const event = (asJsonObject(answer.data) ?? {}) as EventDetail;
           this.eventData.set(event);
           this.session.writeJson(StorageKey.EVENT_DATA, answer.data);
-          if (event['published'] !== true) void this.autoLogoutEventMethod();
+          if (event['published'] !== true) void this.prompts.noticeEventClosed();
           this.configration.setEvenetName(true);
         },
         error: (failure: unknown) => {
@@ -225,7 +214,7 @@ export class AttendeesHomePage {
   setEventObjectData(data: unknown): void {
     this.storeConfiguration(data, this.authData()?.userType);
     this.findPeople.set(this.constant.menuIsAvaible('/tabs/networking'));
-    this.checkUserStatus();
+    this.prompts.checkUserStatus(this.authData()?.eventUserId ?? '');
   }
 
   private storeConfiguration(data: unknown, userType: unknown): void {
@@ -242,74 +231,10 @@ export class AttendeesHomePage {
     this.constant.setPrimaryColour();
   }
 
-  // ── account status ──
-
-  checkUserStatus(): void {
-    const eventUserId = this.authData()?.eventUserId ?? '';
-    this.homeApi
-      .getUserStatus(eventUserId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (raisesStatusPrompt(answer)) void this.userStatusOpenModal(answer);
-        },
-        error: () => undefined,
-      });
-  }
-
-  async userStatusOpenModal(answer: ApiResponse): Promise<void> {
-    const prompt = await this.modals.create({
-      component: UserErrorPromptComponent,
-      componentProps: { userStatus: answer },
-      backdropDismiss: false,
-      cssClass: 'user-status-prompt',
-    });
-    await prompt.present();
-  }
-
-  // ── briefbag and bookmarks ──
-
-  getbriefbagList(): void {
-    const user = this.authData();
-    this.briefbagApi
-      .briefbagListing(
-        { eventId: this.constant.getEventId(), eventUserId: user?.eventUserId ?? '' },
-        NO_REPEAT,
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.getWishListDataApi();
-          const mirrors = splitBriefbag(answer?.data, answer?.status === 'OK');
-          this.session.writeJson(StorageKey.VIDEO_BRIEFBAG, mirrors.videoBriefbag);
-          this.session.writeJson(StorageKey.DOC_BRIEFBAG, mirrors.docBriefbag);
-          this.session.writeJson(StorageKey.VISITING_CARD_BRIEFBAG, mirrors.visitingCardBriefbag);
-        },
-        error: () => undefined,
-      });
-  }
-
-  getWishListDataApi(): void {
-    const eventUserId = this.authData()?.eventUserId ?? '';
-    this.bookmarksApi
-      .commonWishlistApi({
-        query: { userId: [eventUserId] },
-        filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] },
-        refFilterQuery: { eventId: [this.constant.getEventId()] },
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.status === 'OK') this.session.writeJson(StorageKey.WISHLISH_USERID, answer.data);
-        },
-        error: () => undefined,
-      });
-  }
-
   // ── promotion ──
 
   callRegEventData(): void {
-    this.getbriefbagList();
+    this.mirrors.keepBriefbagAndBookmarks(this.authData()?.eventUserId ?? '');
     const { state, fresh } = promotionState(this.readPromotionState());
     if (fresh) this.session.writeJson(StorageKey.PROMOTIONAL_EVENt_DATA, state);
     if (promotionDue(state, Date.now())) this.getUserRegDetail();
@@ -372,50 +297,8 @@ export class AttendeesHomePage {
       },
       error: () => undefined,
     });
-    void this.closeNotice();
+    void this.prompts.closeNotice();
     void this.nav.navigateRoot('/login-new');
-  }
-
-  // ── event closed ──
-
-  async autoLogoutEventMethod(): Promise<void> {
-    if (this.exploreNotice) return;
-    const tiedToEvent = !!this.env.EVENT_ID;
-    const notice = await this.modals.create({
-      component: ExploreEventModal,
-      componentProps: {
-        data: {
-          title: '',
-          message: EXPLORE_EVENT_MESSAGE,
-          image: '',
-          buttonText: { ok: tiedToEvent ? '' : EXPLORE_EVENT_BUTTON },
-        },
-      },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: false,
-      backdropDismiss: false,
-      canDismiss: async () => !tiedToEvent || this.noticeMayClose,
-      cssClass: 'auto-height',
-    });
-    this.exploreNotice = notice;
-    await notice.present();
-    const { data } = await notice.onDidDismiss<boolean>();
-    this.exploreNotice = null;
-    if (data !== true) return;
-    this.configration.HIDE_TABMENU.set(false);
-    this.configration.currentSubMenu.set(null);
-    this.configration.currentMenuData.set(null);
-    this.store.clear();
-    void this.nav.navigateRoot(
-      this.env.ISWHITELABELAPP && this.env.HOST_ID ? '/all-event-list' : '/event-code',
-    );
-  }
-
-  private async closeNotice(): Promise<void> {
-    if (!this.exploreNotice) return;
-    this.noticeMayClose = true;
-    await this.exploreNotice.dismiss();
   }
 
   // ── podium ──
@@ -482,21 +365,7 @@ export class AttendeesHomePage {
     void this.constant.trelvynOpen();
   }
 
-  // ── version, covers, booths ──
-
-  GetAppVersion(request: Observable<ApiResponse>): void {
-    const android = this.constant.getPlatform() === 'Android';
-    const build = android ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
-    request
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const versionId = forcedUpdateId(answer, build);
-          if (versionId !== null) void this.nav.navigateRoot('/update-app', { state: { versionId } });
-        },
-        error: () => void this.constant.LoadingHide(),
-      });
-  }
+  // ── covers ──
 
   getCoverImage(request: Observable<ApiResponse>): void {
     request
@@ -506,18 +375,6 @@ export class AttendeesHomePage {
           if ((answer?.status as unknown) !== true) return;
           this.coverImages.update((list) => [...list, ...activeCovers(answer.data)]);
           this.session.writeJson(StorageKey.COVERIMAGES, this.coverImages());
-        },
-        error: () => undefined,
-      });
-  }
-
-  getVisitiedBoothApi(request: Observable<ApiResponse>): void {
-    request
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if ((answer?.status as unknown) === true)
-            this.session.writeJson(StorageKey.VISITEDBOOTHIDS, answer.data);
         },
         error: () => undefined,
       });

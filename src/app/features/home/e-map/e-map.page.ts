@@ -15,7 +15,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { LoadFailure } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { venueMenuEntry, venueTitle } from './e-map.rules';
 import { VenueDirections } from './venue-directions';
 import { type VenueLocation, venueText } from './venue-location';

@@ -19,7 +19,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { failureText } from '../../../core/feedback/failure-text';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { AGENDA_ROUTE, type AgendaDocument, agendaDocuments, agendaTitle } from './event-agenda.rules';
 import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
 

@@ -9,7 +9,7 @@ import { ENVIRONMENT } from '../../../core/environment.token';
 import { SignOutTeardown } from '../../../core/session/sign-out';
 import { KeyValueStore } from '../../../core/store/key-value-store';
 import { StoredSession } from '../../../core/store/stored-session';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import {
   EXPLORE_EVENT_BUTTON,
   EXPLORE_EVENT_MESSAGE,

@@ -41,8 +41,8 @@ import {
   toolbarFlag,
   withToolbar,
 } from '../../../shell/detail-sheet/detail-sheet';
-import { ConfigrationService } from '../../../shell/configration.service';
-import { SponserSliderComponent } from '../sponser-slider/sponser-slider.component';
+import { ConfigrationService } from '../../../core/configration.service';
+import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import {
   SPONSOR_PAGE_SIZE,
   SPONSOR_PLACEHOLDERS,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ConstantService } from '../../../core/constant.service';
 import { InAppReviewPort } from '../../../core/platform/in-app-review';
-import { FeedbackFormOpener } from '../../sessions/feedback-form/feedback-form-opener';
+import { FeedbackFormOpener } from '../../../shell/detail-sheet/feedback-form-opener';
 import { PromptChecks } from './prompt-checks';
 
 const DUE_FEEDBACK = {

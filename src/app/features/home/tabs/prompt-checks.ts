@@ -10,7 +10,7 @@ import {
 import { InFlight } from '../../../core/feedback/in-flight';
 import { InAppReviewPort } from '../../../core/platform/in-app-review';
 import { KeyValueStore } from '../../../core/store/key-value-store';
-import { FeedbackFormOpener } from '../../sessions/feedback-form/feedback-form-opener';
+import { FeedbackFormOpener } from '../../../shell/detail-sheet/feedback-form-opener';
 import { promptDecision } from './tap-rules';
 
 /** The two prompt records as stored now; a missing or unreadable one is absent. */

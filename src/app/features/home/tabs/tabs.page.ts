@@ -22,12 +22,13 @@ import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { notificationGroups } from '../../../core/enums/notifications';
 import type { MenuSettingItem } from '../../../core/records/app-configuration';
+import { avatarOf } from '../../../core/views/avatar.rules';
 import { MenuIcon } from '../../../core/views/menu-icon/menu-icon';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { DEFAULT_LOGO, DrawerComponent } from './drawer/drawer.component';
 import { TabHost } from './tab-host';
 import { tabBarEntries } from './tap-rules';
-import { avatarNameOf, avatarOf, notificationCountOf } from './top-bar';
+import { avatarNameOf, notificationCountOf } from './top-bar';
 
 // Each picture from its own file: the shared icon chunk holds every icon of every screen.
 const appsOutline = iconFromFile(appsOutlineFile);

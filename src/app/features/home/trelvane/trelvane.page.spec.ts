@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { MenuSettingItem } from '../../../core/records/app-configuration';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { TrelvanePage } from './trelvane.page';
 
 const entry = (title: string, iframeLink?: string) =>

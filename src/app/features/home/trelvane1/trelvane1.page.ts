@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 
 /**
  * The chosen menu entry's web page in a frame, read each time the screen shows. One screen serves

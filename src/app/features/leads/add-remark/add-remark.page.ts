@@ -23,8 +23,8 @@ import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { InFlight } from '../../../core/feedback/in-flight';
-import { ConfigrationService } from '../../../shell/configration.service';
-import { navigationState } from '../../networking/networking-schedule/journey-state';
+import { ConfigrationService } from '../../../core/configration.service';
+import { navigationState } from '../../../core/records/journey-state';
 import { LEAD_TYPE_MARKS } from '../lead-list/lead-type-marks';
 import {
   LEAD_TYPES,

@@ -28,7 +28,7 @@ import { ConstantMessage } from '../../../core/feedback/constant-message';
 import type { EventUser } from '../../../core/records/event-user';
 import { asJsonObject } from '../../../core/records/json-edge';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import {
   isLeadType,
   leadByBody,

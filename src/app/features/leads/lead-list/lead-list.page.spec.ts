@@ -10,7 +10,7 @@ import { CommonService } from '../../../core/api/common.service';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import type { LeadRecord } from '../lead.rules';
 import { LeadListPage } from './lead-list.page';
 

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -16,22 +15,13 @@ import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -50,13 +40,14 @@ import { NO_REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat'
 import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { DeviceZone } from '../../../core/time/device-zone';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
-import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
 import { perRecord } from '../../../core/views/per-card';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import {
   filterKeyCount,
   type LeadFilterSelection,
@@ -97,27 +88,20 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-lead-list',
   imports: [
     DatePipe,
-    EmptyComponent,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
     IonFab,
     IonFabButton,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSegment,
     IonSegmentButton,
     IonSkeletonText,
-    IonTitle,
     IonToolbar,
-    ScrollHideShowHeaderDirective,
   ],
   templateUrl: './lead-list.page.html',
   styleUrl: './lead-list.page.scss',
@@ -134,9 +118,10 @@ export class LeadListPage {
   private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly popovers = popoverControllerOnFirstUse();
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly list = viewChild(DirectoryList);
+  private readonly content = computed(() => this.list()?.content());
+  private readonly searchbar = computed(() => this.top()?.searchbar());
 
   private readonly eventUserData = this.constant.getUserData();
   protected readonly title =

@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
+import { provideDetailSheets } from '../../../shell/detail-sheet/detail-sheets.routes';
 import { LeaderboardListPage } from './leaderboard-list.page';
 
 interface Sent {
@@ -44,6 +45,7 @@ function openBoard() {
       },
       { provide: NavController, useValue: {} },
       { provide: DetailSheet, useValue: {} },
+      provideDetailSheets(),
       { provide: Router, useValue: { currentNavigation: () => null } },
     ],
   });

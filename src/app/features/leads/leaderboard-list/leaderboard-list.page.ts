@@ -19,12 +19,13 @@ import { addIcons } from 'ionicons';
 import { arrowBack, helpCircleOutline } from 'ionicons/icons';
 import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
+import { DetailSheets, type PersonSheet } from '../../../core/sheets/detail-sheets';
 import { SponsoredType } from '../../../core/enums';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
-import { DetailSheet, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
-import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import {
   BOARD_PAGE_SIZE,
   boardEntries,
@@ -79,7 +80,7 @@ export class LeaderboardListPage {
   private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
-  private readonly sheets = inject(DetailSheet);
+  private readonly sheets = inject(DetailSheets);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isCommingFrom = originOf(inject(Router));
@@ -217,10 +218,8 @@ export class LeaderboardListPage {
   }
 
   private async openSheet(kind: BoardSheetKind, userId: string): Promise<void> {
-    const component = await sheetComponent(kind);
     const flag = toolbarFlag(false);
-    const sheet = await this.sheets.open({
-      component,
+    const sheet = await this.sheets.open(BOARD_SHEET[kind], {
       componentProps: boardSheetInputs(kind, userId, flag),
       firstStop: 0.7,
       toolbars: [flag],
@@ -230,18 +229,12 @@ export class LeaderboardListPage {
   }
 }
 
-async function sheetComponent(kind: BoardSheetKind) {
-  switch (kind) {
-    case 'exhibitor':
-      return (await import('../../exhibitors/exhibitor-details/exhibitor-details')).ExhibitorDetails;
-    case 'networking':
-      return (await import('../../networking/networking-details/networking-details')).NetworkingDetails;
-    case 'speaker':
-      return (await import('../../sessions/speaker-details/speaker-details')).SpeakerDetails;
-    case 'sponsor':
-      return (await import('../../home/sponsor-details/sponsor-details')).SponsorDetailsComponent;
-  }
-}
+const BOARD_SHEET: Record<BoardSheetKind, PersonSheet> = {
+  exhibitor: 'exhibitor',
+  networking: 'participant',
+  speaker: 'speaker',
+  sponsor: 'sponsor',
+};
 
 /** The navigation state's `isCommingFrom`: "userProfile" from the profile hub, else nothing. */
 function originOf(router: Router): unknown {

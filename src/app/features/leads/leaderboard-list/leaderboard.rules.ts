@@ -1,4 +1,6 @@
 import { asJsonObject } from '../../../core/records/json-edge';
+import { UserType } from '../../../core/enums';
+import { sheetForPerson } from '../../../core/sheets/detail-sheets';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { withToolbar, type ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 
@@ -129,20 +131,20 @@ export type BoardSheetKind = 'exhibitor' | 'networking' | 'speaker' | 'sponsor';
 /** The profile sheet a tap on an entry opens; nothing for the own entry, a service provider or another type. */
 export function boardSheet(entry: LeaderboardEntry | null | undefined, ownId: string): BoardSheetKind | null {
   if (!entry || isOwn(entry, ownId)) return null;
-  switch (entry.userInfo.userType) {
-    case 2:
-      return 'exhibitor';
-    case 4:
-    case 7:
-      return 'networking';
-    case 5:
-      return 'speaker';
-    case 3:
-      return 'sponsor';
-    default:
-      return null;
-  }
+  const type = entry.userInfo.userType;
+  if (!BOARD_MEMBERS.includes(type)) return null;
+  const kind = sheetForPerson(type);
+  return kind === 'participant' ? 'networking' : kind;
 }
+
+/** The entries that open a sheet: companies, sponsors, attendees, speakers and exhibitors. */
+const BOARD_MEMBERS: readonly unknown[] = [
+  UserType.exhibitorCompanyUserType,
+  UserType.sponserUserType,
+  UserType.attendeesUserType,
+  UserType.speakerUsertype,
+  UserType.exhibitorUserType,
+];
 
 /** The sheet's inputs; `flag` is the toolbar flag that follows the sheet's stops. */
 export function boardSheetInputs(

@@ -22,6 +22,8 @@ import {
 } from 'ionicons/icons';
 import { ConstantService } from '../../../core/constant.service';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
+import { OptionChips } from '../../../core/views/option-section/option-chips';
+import { OptionSection } from '../../../core/views/option-section/option-section';
 import {
   applyResult,
   enabledAfterChange,
@@ -65,6 +67,8 @@ const SORT_SEGMENT = 'sort';
     IonFooter,
     IonSearchbar,
     IonToggle,
+    OptionSection,
+    OptionChips,
   ],
   templateUrl: './advance-filter.html',
   styleUrl: './advance-filter.scss',
@@ -101,6 +105,15 @@ export class AdvanceFilter implements OnInit {
     if (group.type !== 'country') return group.category;
     return searchFilter(group.category, 'name', this.countrySearch()) ?? [];
   });
+  /** A sub-choice of the current segment's group, chosen or not. */
+  protected readonly subChosen = (sub: { name: string }): boolean => this.chosen(this.segment(), sub.name);
+  /** The countries shown, each marked as chosen or not. */
+  readonly countryOptions = computed(() =>
+    this.visibleChoices().map((choice) => ({
+      name: choice.name,
+      isChecked: isChosen(this.selection(), 'country', choice.name),
+    })),
+  );
 
   protected readonly titleOf = segmentTitle;
   protected readonly sortSegment = SORT_SEGMENT;

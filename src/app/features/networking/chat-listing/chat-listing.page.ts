@@ -14,17 +14,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, search } from 'ionicons/icons';
@@ -33,7 +31,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, type LastMessageChange } from '../../../shell/configration.service';
+import { ConfigrationService, type LastMessageChange } from '../../../core/configration.service';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import {
   RECENT_PAGE_SIZE,
@@ -73,22 +71,20 @@ const FOCUS_DELAY_MS = 500;
 @Component({
   selector: 'app-chat-listing',
   imports: [
+    DirectoryHeader,
     EmptyComponent,
     IonBadge,
     IonButton,
     IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonInfiniteScroll,
     FillViewDirective,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './chat-listing.page.html',
@@ -102,7 +98,8 @@ export class ChatListingPage {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly searchbar = computed(() => this.top()?.searchbar());
 
   protected readonly placeholders = this.constant.skletonLoader;
   protected readonly rows = signal<RecentChat[]>([]);

@@ -1,5 +1,5 @@
 import type { RefFilterRequest } from '../../../core/api/api-records';
-import type { LastMessageChange } from '../../../shell/configration.service';
+import type { LastMessageChange } from '../../../core/configration.service';
 
 /** Conversations asked for a page. */
 export const RECENT_PAGE_SIZE = 10;

@@ -8,8 +8,9 @@ import type { ChatSendRequest, ReceivedChatMessage, TypingStatus } from '../../.
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { KeyboardPort } from '../../../core/platform/keyboard';
-import { ConfigrationService, type LastMessageChange } from '../../../shell/configration.service';
+import { ConfigrationService, type LastMessageChange } from '../../../core/configration.service';
 import { DetailSheet, type DetailSheetRequest } from '../../../shell/detail-sheet/detail-sheet';
+import { provideDetailSheets } from '../../../shell/detail-sheet/detail-sheets.routes';
 import { ExhibitorDetails } from '../../exhibitors/exhibitor-details/exhibitor-details';
 import { SpeakerDetails } from '../../sessions/speaker-details/speaker-details';
 import { NetworkingDetails } from '../networking-details/networking-details';
@@ -96,6 +97,7 @@ function setUp(state: unknown, options: { leaderboard?: boolean; url?: string; o
       },
       { provide: KeyboardPort, useValue: { shown: () => new Subject<void>() } },
       { provide: DetailSheet, useValue: sheets },
+      provideDetailSheets(),
     ],
   });
   const changes: LastMessageChange[] = [];

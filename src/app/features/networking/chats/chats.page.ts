@@ -36,8 +36,9 @@ import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { KeyboardPort } from '../../../core/platform/keyboard';
 import type { UserData } from '../../../core/records';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
-import { DetailSheet, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { DetailSheets } from '../../../core/sheets/detail-sheets';
+import { toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { hidesOpener } from '../../../shell/journey/journey-routes';
 import {
   FIRST_MESSAGE,
@@ -109,7 +110,7 @@ export class ChatsPage {
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
-  private readonly sheets = inject(DetailSheet);
+  private readonly sheets = inject(DetailSheets);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly keyboard = inject(KeyboardPort);
@@ -211,16 +212,9 @@ export class ChatsPage {
   async openDetailModal(): Promise<void> {
     const choice = profileSheetFor(this.other, this.origin);
     const isTollbar = toolbarFlag(false);
-    const component =
-      choice.kind === 'exhibitor'
-        ? (await import('../../exhibitors/exhibitor-details/exhibitor-details')).ExhibitorDetails
-        : choice.kind === 'speaker'
-          ? (await import('../../sessions/speaker-details/speaker-details')).SpeakerDetails
-          : (await import('../networking-details/networking-details')).NetworkingDetails;
     const earlier = this.constant.dynamicMenuFlag;
     this.constant.dynamicMenuFlag = false;
-    const sheet = await this.sheets.open({
-      component,
+    const sheet = await this.sheets.open(choice.kind, {
       componentProps: { ...choice.props, isTollbar },
       firstStop: 0.7,
       toolbars: [isTollbar],

@@ -3,6 +3,7 @@ import type { ChatMessage, ChatSendRequest, TypingStatus } from '../../../core/c
 import { ActionType, AnalyticType, UserType } from '../../../core/enums';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { asJsonObject, type UserData } from '../../../core/records';
+import { sheetForPerson } from '../../../core/sheets/detail-sheets';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 
 /** The other party of a conversation. */
@@ -335,17 +336,18 @@ export type ProfileSheet =
     };
 
 export function profileSheetFor(other: ReceiverUser, origin: string): ProfileSheet {
-  if (other.userType === UserType.exhibitorCompanyUserType) {
+  const kind = sheetForPerson(other.userType, ['exhibitor', 'speaker']);
+  if (kind === 'exhibitor') {
     return {
       kind: 'exhibitor',
       props: {
-        exhibitorObject: { id: other.userId, filter: { userType: other.userType } },
+        exhibitorObject: { id: other.userId, filter: { userType: UserType.exhibitorCompanyUserType } },
         isCommingFrom: NavigationOrigin.chatpage,
         isSubParamShow: { isChatShow: false, isScheduleShow: false, isBookmarkShow: false },
       },
     };
   }
-  if (other.userType === UserType.speakerUsertype) {
+  if (kind === 'speaker') {
     return {
       kind: 'speaker',
       props: {

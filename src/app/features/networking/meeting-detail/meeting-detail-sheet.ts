@@ -6,8 +6,7 @@ export interface MeetingDetailInputs {
   isCommingFromNotification: boolean;
 }
 
-/** My schedule lets the sheet be swiped away; the home and the notification list give it the one stop. */
-export const MEETING_SHEET_STOPS = { mySchedule: [0, 1], single: [1] } as const;
+export { MEETING_SHEET_STOPS } from '../../../core/sheets/detail-sheets';
 
 /**
  * The meeting sheet at full height, without a handle, not closed by a tap outside. The opener's

@@ -1,13 +1,12 @@
-import { MeetingStatus, MeetingUserStatus, UserType } from '../../../core/enums';
+import { MeetingStatus, MeetingUserStatus } from '../../../core/enums';
+import { sheetForPerson } from '../../../core/sheets/detail-sheets';
 import { isVirtual, type Meeting } from '../meeting-reply/meeting.rules';
 
 /** Which profile sheet the contact's name opens, by the contact's role. */
 export type ProfileSheet = 'exhibitor' | 'speaker' | 'participant';
 
 export function profileSheetFor(role: unknown): ProfileSheet {
-  if (role === UserType.exhibitorCompanyUserType) return 'exhibitor';
-  if (role === UserType.speakerUsertype) return 'speaker';
-  return 'participant';
+  return sheetForPerson(role, ['exhibitor', 'speaker']) as ProfileSheet;
 }
 
 /** The small badge beside the avatar. */

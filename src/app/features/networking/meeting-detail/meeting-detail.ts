@@ -17,8 +17,9 @@ import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { MeetingTimeZonePipe } from '../../../core/pipes/meeting-time-zone.pipe';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
-import { DetailSheet, toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { DetailSheets } from '../../../core/sheets/detail-sheets';
+import { toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { MeetingReplies } from '../meeting-reply/meeting-replies';
 import {
@@ -56,7 +57,7 @@ export class MeetingDetail implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
-  private readonly sheets = inject(DetailSheet);
+  private readonly sheets = inject(DetailSheets);
   private readonly replies = inject(MeetingReplies);
 
   readonly meetingDetailitem = input<Meeting | null>(null);
@@ -150,42 +151,28 @@ export class MeetingDetail implements OnInit {
     const isTollbar = toolbarFlag(false);
     const origin = NavigationOrigin.meetingDetail;
     const kind = profileSheetFor(contact.info?.role);
-    let request;
-    if (kind === 'exhibitor') {
-      const { ExhibitorDetails } = await import('../../exhibitors/exhibitor-details/exhibitor-details');
-      request = {
-        component: ExhibitorDetails,
-        componentProps: {
-          exhibitorObject: withToolbar({ id: contact.userId, filter: {} }, isTollbar),
-          isCommingFrom: origin,
-          isTollbar,
-        },
-      };
-    } else if (kind === 'speaker') {
-      const { SpeakerDetails } = await import('../../sessions/speaker-details/speaker-details');
-      request = {
-        component: SpeakerDetails,
-        componentProps: {
-          speakerObject: { eventUserId: contact.userId },
-          isTollbar,
-          isCommingFrom: origin,
-          isChatShow: false,
-        },
-      };
-    } else {
-      const { NetworkingDetails } = await import('../networking-details/networking-details');
-      request = {
-        component: NetworkingDetails,
-        componentProps: {
-          networkingListObject: { id: contact.userId },
-          isTollbar,
-          isCommingFrom: origin,
-          isChatShow: false,
-          isCommingFromNotification: false,
-        },
-      };
-    }
-    const opened = await this.sheets.open({ ...request, firstStop: 0.7, toolbars: [isTollbar] });
+    const componentProps =
+      kind === 'exhibitor'
+        ? {
+            exhibitorObject: withToolbar({ id: contact.userId, filter: {} }, isTollbar),
+            isCommingFrom: origin,
+            isTollbar,
+          }
+        : kind === 'speaker'
+          ? {
+              speakerObject: { eventUserId: contact.userId },
+              isTollbar,
+              isCommingFrom: origin,
+              isChatShow: false,
+            }
+          : {
+              networkingListObject: { id: contact.userId },
+              isTollbar,
+              isCommingFrom: origin,
+              isChatShow: false,
+              isCommingFromNotification: false,
+            };
+    const opened = await this.sheets.open(kind, { componentProps, firstStop: 0.7, toolbars: [isTollbar] });
     void opened.onDidDismiss().then(() => (this.constant.dynamicMenuFlag = false));
   }
 }

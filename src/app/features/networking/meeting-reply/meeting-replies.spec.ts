@@ -10,7 +10,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { DeviceZone } from '../../../core/time/device-zone';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { deviceZone } from '../../../core/time/testing/device-zone';
-import { SessionCalendar } from '../../sessions/session-card/session-calendar';
+import { SessionCalendar } from '../../../core/views/session-card/session-calendar';
 import { MeetingReplies } from './meeting-replies';
 import type { Meeting, ReplyScreen } from './meeting.rules';
 

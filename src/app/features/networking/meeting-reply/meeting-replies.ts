@@ -9,7 +9,7 @@ import { MeetingUserStatus } from '../../../core/enums';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import type { SessionRecord } from '../../../core/records';
 import { DeviceClock } from '../../../core/time/device-clock';
-import { SessionCalendar } from '../../sessions/session-card/session-calendar';
+import { SessionCalendar } from '../../../core/views/session-card/session-calendar';
 import {
   SCREEN_DIFFERENCES,
   acceptanceRecords,

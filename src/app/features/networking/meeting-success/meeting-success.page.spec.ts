@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { HINTS_AT_MS, NetworkingMeetingSuccess } from './meeting-success.page';
 
 describe('NetworkingMeetingSuccess', () => {

@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { originBasePath } from '../../../shell/detail-sheet/navigation-origin';
-import { navigationState } from '../networking-schedule/journey-state';
+import { navigationState } from '../../../core/records/journey-state';
 
 /** The picture grows for this long; the hints take its place after `HINTS_AT_MS`. */
 export const GROW_MS = 2300;

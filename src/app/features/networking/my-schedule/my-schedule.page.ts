@@ -47,7 +47,7 @@ import { Pagination } from '../../../core/paging/pagination';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { MeetingTimeZonePipe } from '../../../core/pipes/meeting-time-zone.pipe';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { MEETING_SHEET_STOPS, openMeetingDetail } from '../meeting-detail/meeting-detail-sheet';
 import { MeetingReplies } from '../meeting-reply/meeting-replies';
 import {
@@ -65,11 +65,11 @@ import {
   meetingListBody,
   modeFromFilter,
   offersNextPage,
-  scheduleNavigationState,
   segmentForNotification,
   type MeetingModeChoice,
   type ScheduleListType,
 } from './my-schedule.rules';
+import { scheduleNavigationState } from '../../../core/records/schedule-navigation-state';
 
 /**
  * The participant's meetings in three lists (all, requests received, requests sent), ten a page,

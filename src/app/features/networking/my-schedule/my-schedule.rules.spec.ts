@@ -3,7 +3,6 @@ import {
   meetingListBody,
   modeFromFilter,
   offersNextPage,
-  scheduleNavigationState,
   segmentForNotification,
 } from './my-schedule.rules';
 
@@ -51,18 +50,5 @@ describe('My schedule', () => {
     [{ meetingMode: 'x' }, null],
   ])('the filter sheet closing with %j sets the mode to %j', (result, mode) => {
     expect(modeFromFilter(result)).toBe(mode);
-  });
-
-  it('reads a tapped notification from the navigation state, and nothing from anything else', () => {
-    expect(
-      scheduleNavigationState({ isCommingFromNotification: true, notificationObj: { mType: 'pending' } }),
-    ).toEqual({
-      isCommingFromNotification: true,
-      notificationObj: { mType: 'pending' },
-    });
-    expect(scheduleNavigationState({ isCommingFromNotification: 'true', notificationObj: [] })).toEqual({
-      isCommingFromNotification: false,
-      notificationObj: null,
-    });
   });
 });

@@ -3,6 +3,7 @@ import { UserType } from '../../../core/enums';
 import { FirstLetterCapitalize, firstCharGet } from '../../../core/feedback/text-shapers';
 import type { EventUser, EventUserProfile, NetworkingLounge } from '../../../core/records';
 import { asJsonObject } from '../../../core/records/json-edge';
+import { sheetForPerson } from '../../../core/sheets/detail-sheets';
 import type { JourneyOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import {
   profileChatParams,
@@ -165,16 +166,8 @@ export function ticketIdsOf(data: unknown): string[] {
 export type NestedSheet = 'exhibitor' | 'speaker' | 'sponsor' | 'profile';
 
 export function nestedSheetOf(userType: unknown): NestedSheet {
-  switch (userType) {
-    case UserType.exhibitorCompanyUserType:
-      return 'exhibitor';
-    case UserType.speakerUsertype:
-      return 'speaker';
-    case UserType.sponserUserType:
-      return 'sponsor';
-    default:
-      return 'profile';
-  }
+  const kind = sheetForPerson(userType);
+  return kind === 'participant' ? 'profile' : kind;
 }
 
 const personName = (f: EventUserProfile) => `${f.firstName ?? ''} ${f.lastName ?? ''}`.trim();

@@ -10,7 +10,8 @@ import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
-import { SessionSheets } from '../../sessions/session-card/session-sheets';
+import { provideDetailSheets } from '../../../shell/detail-sheet/detail-sheets.routes';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
 import { NetworkingDetails } from './networking-details';
 
 const ok = (data: unknown): ApiResponse => ({ status: 'OK', code: 200, message: '', data });
@@ -106,6 +107,7 @@ function render(inputs: Record<string, unknown>, answers: Answers = {}) {
         useValue: { isBookmarked: () => false, listenForTip: () => undefined, toggle: vi.fn() },
       },
       { provide: DetailSheet, useValue: detailSheets },
+      provideDetailSheets(),
       { provide: SessionSheets, useValue: sessionSheets },
       { provide: ModalController, useValue: values },
       {

@@ -14,40 +14,30 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  calendarOutline,
-  chatbubbleEllipsesOutline,
-  closeCircleOutline,
-} from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import type { SwiperOptions } from 'swiper/types';
 import { CommonService } from '../../../core/api/common.service';
 import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { NetworkingApi } from '../../../core/api/networking.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
+import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { NotificationNavigation } from '../../../core/enums';
-import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { asJsonObject, type EventUser } from '../../../core/records';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ProfileAbout } from '../../../core/views/profile-frame/profile-about';
+import { ProfileActions } from '../../../core/views/profile-frame/profile-actions';
+import { ProfileCarousel } from '../../../core/views/profile-frame/profile-carousel';
+import { ProfileHeader } from '../../../core/views/profile-frame/profile-header';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import {
   DetailSheet,
   detailSheetFirstStop,
@@ -56,12 +46,11 @@ import {
   type ToolbarFlag,
 } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
-import { SessionSheets } from '../../sessions/session-card/session-sheets';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
 import type { MatchMakingEntry } from './networking-details.rules';
 import {
   CHIP_LIMIT,
   aboutOf,
-  aboutView,
   cardInitials,
   cardNames,
   chatRoute,
@@ -91,11 +80,6 @@ import {
 
 export type { NetworkingListObject } from './networking-details.rules';
 
-/** Similar cards stand this far apart. */
-const CARD_GAP_PX = 8;
-/** The carousel moves on by itself this often. */
-const CAROUSEL_DELAY_MS = 3000;
-
 /**
  * A participant's profile sheet: banner, photo and names, Chat, Schedule and Bookmark, the
  * match-making values, the about text and a carousel of similar profiles. Showing a profile
@@ -104,18 +88,13 @@ const CAROUSEL_DELAY_MS = 3000;
 @Component({
   selector: 'app-networking-details',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
-    IonChip,
-    IonLabel,
     IonSkeletonText,
-    SafePipe,
     EmptyComponent,
+    ProfileHeader,
+    ProfileActions,
+    ProfileAbout,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './networking-details.html',
@@ -132,6 +111,7 @@ export class NetworkingDetails implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(DetailSheet);
+  private readonly registry = inject(DetailSheets);
   private readonly sessionSheets = inject(SessionSheets);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkToggle);
@@ -146,7 +126,6 @@ export class NetworkingDetails implements OnInit {
   readonly profile = signal<NetworkingListObject>({ id: '' });
   readonly showLoader = signal(false);
   readonly emptyDataShow = signal(false);
-  readonly showShortDesciption = signal(true);
   readonly matchMakingField = signal<MatchMakingEntry[]>([]);
   readonly similarLoaderSkeleton = signal(true);
   readonly similarProfileList = signal<EventUser[]>([]);
@@ -167,7 +146,6 @@ export class NetworkingDetails implements OnInit {
     `${this.profile().filter?.firstName ?? ''} ${this.profile().filter?.lastName ?? ''}`.trim(),
   );
   readonly initials = computed(() => profileInitials(this.profile().filter));
-  readonly about = computed(() => aboutView(this.profile().about ?? '', !this.showShortDesciption()));
   readonly bookmarked = computed(() => this.bookmarks.isBookmarked(this.profile().id));
   readonly similarHeading = computed(() => similarTitle(this.similarAskedBy()));
   readonly cards = computed(() =>
@@ -178,18 +156,13 @@ export class NetworkingDetails implements OnInit {
   protected readonly cardNames = cardNames;
 
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
-  private startedCarousel?: SwiperContainer;
+  private readonly similarCarousel = new ProfileCarousel(this.destroyRef);
   /** One sheet per tap: a second tap while one is opening does nothing. */
   private readonly opening = new InFlight();
 
   constructor() {
-    addIcons({
-      'close-circle-outline': closeCircleOutline,
-      'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
-      'calendar-outline': calendarOutline,
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
-    });
+    // The similar cards' bookmarks; the shared rows register their own icons.
+    addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
     // Both listeners end with the sheet.
     inject(ConfigrationService)
       .dynamicModalClassChange.pipe(takeUntilDestroyed())
@@ -198,7 +171,7 @@ export class NetworkingDetails implements OnInit {
     afterRenderEffect(() => {
       this.cards();
       const element = this.carousel()?.nativeElement;
-      if (element) void this.startCarousel(element);
+      if (element) void this.similarCarousel.start(element);
     });
   }
 
@@ -214,14 +187,6 @@ export class NetworkingDetails implements OnInit {
 
   closeModal(): void {
     void this.sheet?.dismiss();
-  }
-
-  readMore(): void {
-    this.showShortDesciption.set(false);
-  }
-
-  readLess(): void {
-    this.showShortDesciption.set(true);
   }
 
   viewProfile(picture: string | undefined): void {
@@ -287,10 +252,8 @@ export class NetworkingDetails implements OnInit {
     const firstStop = detailSheetFirstStop('person', false);
     switch (nestedSheetOf(card.filter?.userType)) {
       case 'exhibitor': {
-        const { ExhibitorDetails } = await import('../../exhibitors/exhibitor-details/exhibitor-details');
         const isTollbar = toolbarFlag(false);
-        const sheet = await this.sheets.open({
-          component: ExhibitorDetails,
+        const sheet = await this.registry.open('exhibitor', {
           componentProps: {
             exhibitorObject: { id: card.id, filter: { userType: card.filter?.userType } },
             isCommingFrom: NavigationOrigin.networkingpage,
@@ -306,10 +269,8 @@ export class NetworkingDetails implements OnInit {
         // Closing the speaker sheet clears the journey flag.
         return this.sessionSheets.openSpeaker({ userId: card.id }, NavigationOrigin.networkingpage);
       case 'sponsor': {
-        const { SponsorDetailsComponent } = await import('../../home/sponsor-details/sponsor-details');
         const flag = toolbarFlag(false);
-        await this.sheets.open({
-          component: SponsorDetailsComponent,
+        await this.registry.open('sponsor', {
           componentProps: { sponsorObject: withToolbar(card, flag) },
           firstStop,
           toolbars: [flag],
@@ -415,32 +376,6 @@ export class NetworkingDetails implements OnInit {
         },
         error: () => this.similarLoaderSkeleton.set(false),
       });
-  }
-
-  private async startCarousel(element: SwiperContainer): Promise<void> {
-    if (this.startedCarousel === element) {
-      element.swiper?.update();
-      return;
-    }
-    this.startedCarousel = element;
-    let modules;
-    try {
-      modules = (await import('./networking-details.swiper')).SIMILAR_SWIPER_MODULES;
-    } catch {
-      return; // Without the library the cards stay in a row that scrolls by hand.
-    }
-    // Where the element never gets defined the cards stay a row that scrolls by hand.
-    if (typeof element.initialize !== 'function' || this.destroyRef.destroyed) return;
-    const options: SwiperOptions = {
-      modules,
-      slidesPerView: 'auto',
-      spaceBetween: CARD_GAP_PX,
-      rewind: true,
-      autoplay: { delay: CAROUSEL_DELAY_MS, disableOnInteraction: false, pauseOnMouseEnter: true },
-      a11y: { enabled: true },
-    };
-    Object.assign(element, options);
-    element.initialize();
   }
 }
 

@@ -2,6 +2,7 @@ import type { ListQuery } from '../../../core/api/api-records';
 import { UserType } from '../../../core/enums';
 import type { EventUser, NetworkingLounge, UserData } from '../../../core/records';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
+import { sheetForPerson } from '../../../core/sheets/detail-sheets';
 import type {
   NetworkingFilterGroup,
   NetworkingFilterSelection,
@@ -222,16 +223,7 @@ export type SheetKind = 'exhibitor' | 'speaker' | 'sponsor' | 'participant';
 
 /** The sheet a card opens, by the record's own user type. */
 export function sheetFor(userType: unknown): SheetKind {
-  switch (Number(userType)) {
-    case UserType.exhibitorCompanyUserType:
-      return 'exhibitor';
-    case UserType.speakerUsertype:
-      return 'speaker';
-    case UserType.sponserUserType:
-      return 'sponsor';
-    default:
-      return 'participant';
-  }
+  return sheetForPerson(Number(userType));
 }
 
 /** The participant a profile push is about: its `eventUserId`, else the `id` the push routing passes. */

@@ -1,8 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -12,32 +10,21 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, filter as filterIcon, filterOutline, search } from 'ionicons/icons';
-import { NetworkingApi } from '../../../core/api/networking.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Completable, REFRESHER_CLOSE_MS } from '../../../core/paging/list-events';
 import type { EventUser } from '../../../core/records';
-import { LoadFailure } from '../../../core/paging/list-paging';
-import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { ParticipantDirectory } from './participant-directory';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import {
   DetailSheet,
   detailSheetFirstStop,
@@ -46,37 +33,27 @@ import {
 } from '../../../shell/detail-sheet/detail-sheet';
 import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
-import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
+import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import type {
   AdvanceFilterResult,
-  NetworkingFilterGroup,
   NetworkingFilterSelection,
 } from '../advance-filter/advance-filter.rules';
 import {
   PLACEHOLDER_CARDS,
   RELEVANCE,
   cardLines,
-  countryGroup,
   filterCountOf,
-  firstPhase,
-  isTwoPhase,
   needsMatchMaking,
   networkingEmptyState,
-  networkingQuery,
-  nextPage,
   notifiedId,
   ownValues,
-  participantsOf,
   presenceOf,
   sheetFor,
   sheetInputs,
   showsEmpty,
   showsHeaderActions,
   sortOf,
-  takeAnswer,
-  ticketIdsOf,
   type NetworkingSort,
-  type PhaseState,
 } from './networking-page.rules';
 
 const ROUTE = '/tabs/networking';
@@ -94,39 +71,32 @@ const NETWORKING_AD_SPOT = 3;
 @Component({
   selector: 'app-networking',
   imports: [
-    EmptyComponent,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    ScrollHideShowHeaderDirective,
     SponserSliderComponent,
   ],
   templateUrl: './networking-page.html',
   styleUrl: './networking-page.scss',
+  providers: [ParticipantDirectory],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkingPage {
-  private readonly networkingApi = inject(NetworkingApi);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly sheets = inject(DetailSheet);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly registry = inject(DetailSheets);
   protected readonly bookmarks = inject(BookmarkToggle);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly list = viewChild(DirectoryList);
+  private readonly content = computed(() => this.list()?.content());
+  private readonly searchbar = computed(() => this.top()?.searchbar());
 
   private user = this.constant.getUserData();
   private readonly lounge = this.constant.getNetworkingData();
@@ -141,27 +111,20 @@ export class NetworkingPage {
   protected readonly viewer = this.user;
   protected readonly placeholders = Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => i);
 
-  protected readonly networkingList = signal<EventUser[]>([]);
+  private readonly directory = inject(ParticipantDirectory);
+  protected readonly networkingList = this.directory.rows;
   protected readonly searchPeople = signal('');
   protected readonly isSearcharShow = signal(false);
-  protected readonly showLoader = signal(true);
-  protected readonly morePages = signal(false);
-  protected readonly secondTimeApi = signal(false);
+  protected readonly showLoader = this.directory.loading;
+  protected readonly morePages = this.directory.more;
+  protected readonly secondTimeApi = this.directory.secondTimeApi;
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly filterSelectedObj = signal<NetworkingFilterSelection>({});
   protected readonly displayFor = signal<'filter' | ''>('');
-  private advanceFilterObj: NetworkingFilterGroup[] = [];
   private sort: NetworkingSort = RELEVANCE;
-  private ticketId: string[] = [];
-  private paging: PhaseState = firstPhase(false);
-  private isDoRefresh = false;
   private isPageReload = false;
   private displayedOnce = false;
-  private readonly tickets = new LoadTickets();
-  private readonly firstPage = new LoadFailure();
-  protected readonly failure = this.firstPage.failure;
-  /** The ticket lookup failed: "Try Again" asks it again before the list. */
-  private ticketsFailed = false;
+  protected readonly failure = this.directory.failure;
   private readonly opening = new InFlight();
   private readonly filtering = new InFlight();
 
@@ -197,6 +160,16 @@ export class NetworkingPage {
       if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
     });
     this.bookmarks.listenForTip();
+    this.directory.use(() => ({
+      eventId: this.eventId,
+      searchText: this.searchPeople(),
+      selection: this.filterSelectedObj(),
+      sort: this.sort,
+      own: ownValues(this.lounge, this.user),
+      onlyLoginUser: this.lounge?.onlyLoginUser === true,
+      userId: this.user?.userId ?? '',
+      eventUserId: this.user?.eventUserId ?? '',
+    }));
     this.openNotifiedProfile();
   }
 
@@ -220,10 +193,7 @@ export class NetworkingPage {
   }
 
   private async openMatchMaking(): Promise<void> {
-    const { MatchMakingPage, NETWORKING_MODAL } = await import('../../entry/match-making/match-making.page');
-    const modal = await this.sheets.openFullView(MatchMakingPage, {
-      isCommingFromNetworking: NETWORKING_MODAL,
-    });
+    const modal = await this.registry.open('matchMaking', {});
     const { data } = await modal.onDidDismiss<boolean>();
     if (data === true) {
       this.user = this.constant.getUserData();
@@ -238,15 +208,8 @@ export class NetworkingPage {
   /** The entry's load: sort, list, groups, paging, tickets and search start over; the selection stays. */
   private startOver(): void {
     this.sort = RELEVANCE;
-    this.networkingList.set([]);
-    this.advanceFilterObj = [];
-    this.ticketId = [];
     this.searchPeople.set('');
-    this.morePages.set(false);
-    this.showLoader.set(true);
-    this.resetPaging();
-    this.getTicketIds();
-    this.getCountryList();
+    this.directory.startOver();
   }
 
   // ── the header and the search row ──
@@ -307,14 +270,15 @@ export class NetworkingPage {
 
   /** "Try Again" after a failed first page. */
   protected retry(): void {
-    this.reloadList(this.ticketsFailed);
+    void this.content()?.scrollToTop(0);
+    this.directory.retry();
   }
 
   private async presentFilter(): Promise<void> {
     const { AdvanceFilter } = await import('../advance-filter/advance-filter');
     const sheet = await this.sheets.openFullView(
       AdvanceFilter,
-      sheetInputs(this.filterSelectedObj(), this.advanceFilterObj, this.sort.sortBy),
+      sheetInputs(this.filterSelectedObj(), this.directory.groups, this.sort.sortBy),
     );
     const { data } = await sheet.onDidDismiss<AdvanceFilterResult>();
     if (!data?.selectedFilterObj) return;
@@ -329,141 +293,18 @@ export class NetworkingPage {
   private reloadList(fromTickets: boolean): void {
     // A new list starts at its top, so the bottom loader does not ask for its page 1 at once.
     void this.content()?.scrollToTop(0);
-    this.showLoader.set(true);
-    this.networkingList.set([]);
-    this.morePages.set(false);
-    this.resetPaging();
-    if (fromTickets) this.getTicketIds();
-    else this.getNetworkingList('first');
-  }
-
-  private resetPaging(): void {
-    const own = ownValues(this.lounge, this.user);
-    this.paging = firstPhase(
-      isTwoPhase(this.searchPeople(), this.filterSelectedObj(), this.sort.sortBy, own),
-    );
-    this.secondTimeApi.set(false);
+    this.directory.reload(fromTickets);
   }
 
   // ── loading ──
 
   protected doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
-    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
     this.user = this.constant.getUserData();
-    this.isDoRefresh = true;
-    this.advanceFilterObj = [];
-    this.resetPaging();
-    this.getNetworkingList('first');
-    this.getCountryList();
+    this.directory.refresh(event);
   }
 
   protected loadMore(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!this.morePages()) {
-      void spinner.complete();
-      return;
-    }
-    this.getNetworkingList('next', spinner);
-  }
-
-  private getTicketIds(): void {
-    const ticket = this.tickets.replace();
-    this.networkingApi
-      .GetTicketIdApi(this.user?.userId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!this.tickets.isCurrent(ticket)) return;
-          if (answer?.status !== 'OK') {
-            this.showLoader.set(false);
-            this.ticketsFailed = true;
-            this.firstPage.fail(answer);
-            void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
-            return;
-          }
-          this.ticketsFailed = false;
-          this.ticketId = ticketIdsOf(answer.data);
-          this.getNetworkingList('first');
-        },
-        error: (failure: unknown) => {
-          if (!this.tickets.isCurrent(ticket)) return;
-          this.showLoader.set(false);
-          this.ticketsFailed = true;
-          this.firstPage.fail(failure);
-        },
-      });
-  }
-
-  /** One page: 'first' starts a load that replaces any under way, 'next' and 'switch' continue it. */
-  private getNetworkingList(kind: 'first' | 'next' | 'switch', spinner?: Completable): void {
-    const ticket = kind === 'first' ? this.tickets.replace() : this.tickets.current();
-    const asked = kind === 'next' ? nextPage(this.paging) : this.paging;
-    const body = networkingQuery({
-      eventId: this.eventId,
-      searchText: this.searchPeople(),
-      selection: this.filterSelectedObj(),
-      sort: this.sort,
-      own: ownValues(this.lounge, this.user),
-      onlyLoginUser: this.lounge?.onlyLoginUser === true,
-      ticketIds: this.ticketId,
-      paging: asked,
-    });
-    this.networkingApi
-      .getNetworkingList(this.user?.eventUserId ?? '', body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          void spinner?.complete();
-          // A newer load replaced this one: its answer belongs to another list.
-          if (!this.tickets.isCurrent(ticket)) return;
-          this.showLoader.set(false);
-          if (answer?.status !== 'OK') {
-            this.secondTimeApi.set(false);
-            if (kind !== 'next') this.firstPage.fail(answer);
-            return;
-          }
-          this.firstPage.clear();
-          const step = takeAnswer(asked, participantsOf(answer.data));
-          this.paging = step.state;
-          this.secondTimeApi.set(step.state.secondTimeApi);
-          if (this.isDoRefresh && kind === 'first') {
-            this.isDoRefresh = false;
-            this.networkingList.set(step.shown);
-          } else if (step.shown.length) {
-            this.networkingList.update((shown) => [...shown, ...step.shown]);
-          }
-          this.morePages.set(step.full);
-          if (step.askNow) {
-            // An empty phase 1 leaves nothing to show yet: the placeholders stay until phase 2 answers.
-            if (!this.networkingList().length) this.showLoader.set(true);
-            this.getNetworkingList('switch');
-          }
-        },
-        error: (failure: unknown) => {
-          // A failed first page shows in the list's place; a failed further page is asked again at the next scroll.
-          void spinner?.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
-          this.showLoader.set(false);
-          this.secondTimeApi.set(false);
-          if (kind !== 'next') this.firstPage.fail(failure);
-          if (kind === 'first') this.isDoRefresh = false;
-        },
-      });
-  }
-
-  private getCountryList(): void {
-    this.networkingApi
-      .getCountryList(this.eventId, '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const group = answer?.status === 'OK' ? countryGroup(answer.data) : null;
-          if (group)
-            this.advanceFilterObj = [group, ...this.advanceFilterObj.filter((g) => g.type !== 'country')];
-        },
-        error: () => undefined,
-      });
+    this.directory.further(event);
   }
 
   // ── bookmarks ──
@@ -485,9 +326,7 @@ export class NetworkingPage {
     const origin = NavigationOrigin.networkingpage;
     switch (sheetFor(record.filter?.userType)) {
       case 'exhibitor': {
-        const { ExhibitorDetails } = await import('../../exhibitors/exhibitor-details/exhibitor-details');
-        const sheet = await this.sheets.open({
-          component: ExhibitorDetails,
+        const sheet = await this.registry.open('exhibitor', {
           componentProps: {
             exhibitorObject: { id, filter: { userType: record.filter?.userType } },
             isCommingFrom: origin,
@@ -500,9 +339,7 @@ export class NetworkingPage {
         return;
       }
       case 'speaker': {
-        const { SpeakerDetails } = await import('../../sessions/speaker-details/speaker-details');
-        const sheet = await this.sheets.open({
-          component: SpeakerDetails,
+        const sheet = await this.registry.open('speaker', {
           componentProps: { speakerObject: { eventUserId: id }, isTollbar, isCommingFrom: origin },
           firstStop: detailSheetFirstStop('person', false),
           toolbars: [isTollbar],
@@ -511,9 +348,7 @@ export class NetworkingPage {
         return;
       }
       case 'sponsor': {
-        const { SponsorDetailsComponent } = await import('../../home/sponsor-details/sponsor-details');
-        await this.sheets.open({
-          component: SponsorDetailsComponent,
+        await this.registry.open('sponsor', {
           componentProps: { sponsorObject: withToolbar(record, isTollbar) },
           firstStop: detailSheetFirstStop('sponsor', false),
           toolbars: [isTollbar],

@@ -26,7 +26,7 @@ import { MeetingTimeZonePipe } from '../../../core/pipes/meeting-time-zone.pipe'
 import type { EventUser } from '../../../core/records/event-user';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { journeyPaths, originBasePath } from '../../../shell/detail-sheet/navigation-origin';
-import { navigationState } from '../networking-schedule/journey-state';
+import { navigationState } from '../../../core/records/journey-state';
 import { MeetingInfo } from './meeting-info';
 import {
   type MeetingRequest,

@@ -7,7 +7,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { DeviceZone } from '../../../core/time/device-zone';
 import { TimeZoneList } from '../../../core/time/time-zone-list';
 import { DeviceClock } from '../../../core/time/device-clock';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { HIDE_OPENER_DELAY_MS, NetworkingSchedule } from './networking-schedule.page';
 
 const KOLKATA = TimeZoneList.find((row) => row.name === 'Asia/Kolkata')!;

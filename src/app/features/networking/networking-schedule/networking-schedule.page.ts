@@ -28,11 +28,11 @@ import { UserType } from '../../../core/enums/code-tables';
 import type { EventUser } from '../../../core/records/event-user';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { journeyPaths, originBasePath } from '../../../shell/detail-sheet/navigation-origin';
 import { hidesOpener } from '../../../shell/journey/journey-routes';
 import { buildMeetingRequest, requestTaken } from '../networking-schedule-preview/meeting-request.rules';
-import { navigationState } from './journey-state';
+import { navigationState } from '../../../core/records/journey-state';
 import { NO_SLOT_CHOSEN, SlotPicker } from './slot-picker';
 import { SLOT_BANDS, type SlotBand, type TimeSlot, readMeetingSettings } from './slot.rules';
 

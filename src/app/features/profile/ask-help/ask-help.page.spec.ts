@@ -11,7 +11,7 @@ import { FormsApi } from '../../../core/api/forms.api';
 import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { AskHelpPage } from './ask-help.page';
 import { QUERY_NOT_SUBMITTED, QUERY_SUBMITTED } from './ask-help.rules';
 

@@ -38,7 +38,7 @@ import { FormFieldControl } from '../../../core/forms/form-field/form-field';
 import { AnswerMap, FormPage, toDynamicForm } from '../../../core/forms/form-records';
 import { showsRequiredError } from '../../../core/forms/form-rules';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { openMediaHelper } from '../get-media-helper/open-media-helper';
 import {
   ADD_ATTACHMENT,

@@ -2,21 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, i
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmark } from 'ionicons/icons';
@@ -25,14 +16,15 @@ import { ProductsApi } from '../../../core/api/products.api';
 import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
+import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
-import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
-import { DetailSheet, detailSheetFirstStop, toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { detailSheetFirstStop, toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { RootDetailOpeners } from '../../../shell/detail-sheet/root-detail-openers';
 import {
@@ -74,26 +66,19 @@ const HUB = '/user-profile';
 @Component({
   selector: 'app-bookmarks',
   imports: [
-    EmptyComponent,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonSegment,
     IonSegmentButton,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
     SafePipe,
-    ScrollHideShowHeaderDirective,
   ],
   templateUrl: './bookmarks.page.html',
   styleUrl: './bookmarks.page.scss',
@@ -105,7 +90,7 @@ export class BookmarksPage {
   private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
-  private readonly sheets = inject(DetailSheet);
+  private readonly sheets = inject(DetailSheets);
   private readonly openers = inject(RootDetailOpeners);
   private readonly bookmarks = inject(BookmarkToggle);
   private readonly destroyRef = inject(DestroyRef);
@@ -414,25 +399,19 @@ export class BookmarksPage {
     const flag = toolbarFlag(false);
     let sheet: HTMLIonModalElement;
     if (this.type() === 'exhibitor') {
-      const { ExhibitorDetails } = await import('../../exhibitors/exhibitor-details/exhibitor-details');
-      sheet = await this.sheets.open({
-        component: ExhibitorDetails,
+      sheet = await this.sheets.open('exhibitor', {
         componentProps: { exhibitorObject: record, isTollbar: flag, isCommingFrom: origin },
         firstStop: detailSheetFirstStop('exhibitor', false),
         toolbars: [flag],
       });
     } else if (this.type() === 'attendees') {
-      const { NetworkingDetails } = await import('../../networking/networking-details/networking-details');
-      sheet = await this.sheets.open({
-        component: NetworkingDetails,
+      sheet = await this.sheets.open('participant', {
         componentProps: { networkingListObject: withToolbar(record, flag), isCommingFrom: origin },
         firstStop: detailSheetFirstStop('person', false),
         toolbars: [flag],
       });
     } else {
-      const { SpeakerDetails } = await import('../../sessions/speaker-details/speaker-details');
-      sheet = await this.sheets.open({
-        component: SpeakerDetails,
+      sheet = await this.sheets.open('speaker', {
         componentProps: { speakerObject: withToolbar(record, flag), isCommingFrom: origin },
         firstStop: detailSheetFirstStop('person', false),
         toolbars: [flag],

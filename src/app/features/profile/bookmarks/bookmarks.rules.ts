@@ -6,7 +6,7 @@ import { FirstLetterCapitalize, capitalizeWords, firstCharGet } from '../../../c
 import { PRODUCT_BOOKMARK_TYPE, type EventUser } from '../../../core/records';
 import { pickCover } from '../../../core/records/cover-pictures';
 import { asJsonObject } from '../../../core/records/json-edge';
-import { productDetailOf } from '../../exhibitors/exhibitor-details/exhibitor-details.rules';
+import { productDetailOf } from '../../../core/records/product-detail';
 
 /** The segments of the page, in the order of the segment control. */
 export type BookmarkSegment = 'speaker' | 'attendees' | 'exhibitor' | 'product';

@@ -1,10 +1,8 @@
-import type { Injector, Type } from '@angular/core';
-import { ModalController } from '../../../core/platform/modal-controller';
+import type { Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '../../../core/constant.service';
-import { DetailSheet, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
-import { openFeedDetail } from '../../feed/feed-detail/feed-sheets';
-import { MEETING_SHEET_STOPS, openMeetingDetail } from '../../networking/meeting-detail/meeting-detail-sheet';
+import { DetailSheets, MEETING_SHEET_STOPS, type PersonSheet } from '../../../core/sheets/detail-sheets';
+import { toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import type { NotificationTarget } from './notification.rules';
 
 /** A profile sheet opened from the list fills the screen: one stop, no handle, its toolbar shown. */
@@ -12,31 +10,25 @@ const FULL_HEIGHT_ONLY: readonly number[] = [1];
 
 type ProfileTarget = Extract<NotificationTarget, { view: 'networking' | 'exhibitor' | 'speaker' }>;
 
-async function profileComponent(view: ProfileTarget['view']): Promise<Type<unknown>> {
-  switch (view) {
-    case 'networking':
-      return (await import('../../networking/networking-details/networking-details')).NetworkingDetails;
-    case 'exhibitor':
-      return (await import('../../exhibitors/exhibitor-details/exhibitor-details')).ExhibitorDetails;
-    case 'speaker':
-      return (await import('../../sessions/speaker-details/speaker-details')).SpeakerDetails;
-  }
-}
+const PROFILE_SHEET: Record<ProfileTarget['view'], PersonSheet> = {
+  networking: 'participant',
+  exhibitor: 'exhibitor',
+  speaker: 'speaker',
+};
 
 /** Opens what a tapped notification is about; resolves once it is closed again (or at once). */
 export async function openNotificationTarget(injector: Injector, target: NotificationTarget): Promise<void> {
   const constant = injector.get(ConstantService);
+  const sheets = injector.get(DetailSheets);
   switch (target.view) {
     case 'networking':
     case 'exhibitor':
     case 'speaker': {
-      const component = await profileComponent(target.view);
       // The speaker sheet reads its toolbar from its record; the other two from this flag.
       const flag = toolbarFlag(true);
       const componentProps: Record<string, unknown> =
         target.view === 'speaker' ? { ...target.inputs } : { ...target.inputs, isTollbar: flag };
-      const sheet = await injector.get(DetailSheet).open({
-        component,
+      const sheet = await sheets.open(PROFILE_SHEET[target.view], {
         componentProps,
         firstStop: 1,
         stops: FULL_HEIGHT_ONLY,
@@ -47,15 +39,14 @@ export async function openNotificationTarget(injector: Injector, target: Notific
       return;
     }
     case 'feed':
-      await openFeedDetail(injector, target.post, true);
+      await sheets.open('post', { post: target.post, fromNotification: true });
       constant.dynamicMenuFlag = false;
       return;
     case 'meeting': {
-      const sheet = await openMeetingDetail(
-        injector.get(ModalController),
-        { meetingDetailitem: target.meetingDetailitem, isCommingFromNotification: true },
-        MEETING_SHEET_STOPS.single,
-      );
+      const sheet = await sheets.open('meeting', {
+        inputs: { meetingDetailitem: target.meetingDetailitem, isCommingFromNotification: true },
+        stops: MEETING_SHEET_STOPS.single,
+      });
       await sheet.onDidDismiss();
       return;
     }

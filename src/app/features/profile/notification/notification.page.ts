@@ -21,7 +21,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { openNotificationTarget } from './notification-sheets';
 import {
   EMPTY_NOTIFICATIONS,

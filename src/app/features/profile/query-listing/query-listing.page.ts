@@ -25,7 +25,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService } from '../../../shell/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { helpQueryStatusLabel, type HelpQuery } from '../help-query/help-query';
 import { openQueryDetail } from '../query-detail/open-query-detail';
 import {

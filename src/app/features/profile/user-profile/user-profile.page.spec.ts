@@ -14,8 +14,8 @@ import { ENVIRONMENT } from '../../../core/environment.token';
 import { failureText } from '../../../core/feedback/failure-text';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { SignOutTeardown } from '../../../core/session/sign-out';
-import { ConfigrationService } from '../../../shell/configration.service';
-import { FeedbackFormOpener } from '../../sessions/feedback-form/feedback-form-opener';
+import { ConfigrationService } from '../../../core/configration.service';
+import { FeedbackFormOpener } from '../../../shell/detail-sheet/feedback-form-opener';
 import { UserProfilePage } from './user-profile.page';
 
 const SOMETHING_WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';

@@ -43,9 +43,9 @@ import { InFlight } from '../../../core/feedback/in-flight';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { asJsonObject } from '../../../core/records/json-edge';
 import { SignOutTeardown } from '../../../core/session/sign-out';
-import { ConfigrationService } from '../../../shell/configration.service';
-import { scheduleNavigationState } from '../../networking/my-schedule/my-schedule.rules';
-import { FeedbackFormOpener } from '../../sessions/feedback-form/feedback-form-opener';
+import { ConfigrationService } from '../../../core/configration.service';
+import { scheduleNavigationState } from '../../../core/records/schedule-navigation-state';
+import { FeedbackFormOpener } from '../../../shell/detail-sheet/feedback-form-opener';
 import { openConfirmation } from '../confirmation-modal/confirmation-modal';
 import {
   DELETE_ACCOUNT_QUESTION,

@@ -7,7 +7,7 @@ import type { EventDetail } from '../../../core/records/stored-lists';
 import type { UserData } from '../../../core/records/user-data';
 import type { DeleteAccountBody } from '../../../core/api/api-bodies';
 import type { ConfirmationData } from '../confirmation-modal/confirmation-modal';
-import { avatarOf, type Avatar } from '../../home/tabs/top-bar';
+import { avatarOf, type Avatar } from '../../../core/views/avatar.rules';
 
 // ── tiles ──
 

@@ -4,9 +4,9 @@ import type { ApiResponse } from '../../../core/api/api-records';
 import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import type { SessionRecord } from '../../../core/records';
-import { ConfigrationService } from '../../../shell/configration.service';
-import { SessionSheets } from '../session-card/session-sheets';
-import { SessionCalendar } from '../session-card/session-calendar';
+import { ConfigrationService } from '../../../core/configration.service';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
+import { SessionCalendar } from '../../../core/views/session-card/session-calendar';
 import { SessionDetails } from './session-details';
 
 function render(

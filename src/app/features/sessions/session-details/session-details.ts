@@ -17,13 +17,13 @@ import { ConstantService } from '../../../core/constant.service';
 import { EventTimeZonePipe } from '../../../core/pipes/event-time-zone.pipe';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import type { SessionSpeaker } from '../../../core/records';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import type { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
-import { SessionCalendar } from '../session-card/session-calendar';
-import { SessionSheets } from '../session-card/session-sheets';
-import { plainText } from '../session-card/session-text';
-import { giveCover, showsCalendar, speakerInitials } from '../session-card/session-card.rules';
+import { SessionCalendar } from '../../../core/views/session-card/session-calendar';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
+import { plainText } from '../../../core/views/session-card/session-text';
+import { giveCover, showsCalendar, speakerInitials } from '../../../core/views/session-card/session-card.rules';
 import { capitalizeWords, fetchedSession, hasDateLine, type SessionObject } from './session-details.rules';
 
 export type { SessionObject } from './session-details.rules';

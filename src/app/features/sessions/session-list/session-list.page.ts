@@ -36,13 +36,13 @@ import { Pagination } from '../../../core/paging/pagination';
 import { type SessionRecord, sessionsOf } from '../../../core/records';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
-import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
-import { SessionCardSkeleton } from '../session-card/session-card-skeleton';
-import { SessionCardComponent } from '../session-card/session-card.component';
-import { SESSION_LIST_CARD } from '../session-card/session-card.options';
-import { giveCover } from '../session-card/session-card.rules';
-import { SessionSheets } from '../session-card/session-sheets';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
+import { SessionCardSkeleton } from '../../../core/views/session-card/session-card-skeleton';
+import { SessionCardComponent } from '../../../core/views/session-card/session-card.component';
+import { SESSION_LIST_CARD } from '../../../core/views/session-card/session-card.options';
+import { giveCover } from '../../../core/views/session-card/session-card.rules';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
 import {
   DAY_PAGE_SIZE,
   type EventDayItem,

@@ -8,7 +8,7 @@ import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
-import { SessionSheets } from '../session-card/session-sheets';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
 import { SpeakerDetails } from './speaker-details';
 
 const MEERA = {

@@ -2,25 +2,9 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  calendarOutline,
-  chatbubbleEllipsesOutline,
-  closeCircleOutline,
-} from 'ionicons/icons';
 import { CommonService } from '../../../core/api/common.service';
 import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { SessionsApi } from '../../../core/api/sessions.api';
@@ -33,15 +17,17 @@ import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { sessionsOf, type EventUser, type SessionRecord, type SessionSpeaker } from '../../../core/records';
 import { asJsonObject } from '../../../core/records/json-edge';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import { ProfileAbout } from '../../../core/views/profile-frame/profile-about';
+import { ProfileActions } from '../../../core/views/profile-frame/profile-actions';
+import { ProfileHeader } from '../../../core/views/profile-frame/profile-header';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import type { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
-import { speakerInitials, speakerRow } from '../session-card/session-card.rules';
-import { SessionSheets } from '../session-card/session-sheets';
+import { speakerInitials, speakerRow } from '../../../core/views/session-card/session-card.rules';
+import { SessionSheets } from '../../../shell/detail-sheet/session-sheets';
 import { capitalizeWords } from '../session-details/session-details.rules';
 import {
   aboutOf,
-  aboutView,
   chatRoute,
   fetchesProfile,
   mergeProfile,
@@ -63,16 +49,11 @@ export type { SpeakerObject } from './speaker-details.rules';
 @Component({
   selector: 'app-speaker-details',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
-    IonChip,
-    IonLabel,
     IonSkeletonText,
+    ProfileHeader,
+    ProfileActions,
+    ProfileAbout,
     DatePipe,
     EventTimeZonePipe,
     SafePipe,
@@ -104,7 +85,6 @@ export class SpeakerDetails implements OnInit {
   readonly skeleton = signal(false);
   readonly sessionSkeleton = signal(true);
   readonly sessionListData = signal<SessionRecord[]>([]);
-  readonly showShortDesciption = signal(true);
   readonly emptyDataShow = signal(false);
 
   private readonly user = this.constant.getUserData();
@@ -121,7 +101,6 @@ export class SpeakerDetails implements OnInit {
     ),
   );
   readonly initialsOfSpeaker = computed(() => speakerInitials(this.speaker().filter ?? {}));
-  readonly about = computed(() => aboutView(this.speaker().about ?? '', !this.showShortDesciption()));
   readonly sessionsBy = computed(() => sessionsByName(this.speaker()));
   readonly bookmarked = computed(() => this.bookmarks.isBookmarked(this.speaker().id));
   protected readonly initials = speakerInitials;
@@ -129,13 +108,6 @@ export class SpeakerDetails implements OnInit {
     speakerRow(speakers, 4, 'plus-first');
 
   constructor() {
-    addIcons({
-      'close-circle-outline': closeCircleOutline,
-      'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
-      'calendar-outline': calendarOutline,
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
-    });
     // Both listeners end with the sheet.
     inject(ConfigrationService)
       .dynamicModalClassChange.pipe(takeUntilDestroyed())
@@ -155,14 +127,6 @@ export class SpeakerDetails implements OnInit {
 
   closeModal(): void {
     void this.sheet?.dismiss();
-  }
-
-  readMore(): void {
-    this.showShortDesciption.set(false);
-  }
-
-  readLess(): void {
-    this.showShortDesciption.set(true);
   }
 
   viewProfile(picture: string | undefined): void {

@@ -10,8 +10,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
+import { OptionSection } from '../../../core/views/option-section/option-section';
 import {
   applyEnabled,
   filterResult,
@@ -38,6 +39,7 @@ import {
     IonTitle,
     IonSearchbar,
     IonContent,
+    OptionSection,
     IonFooter,
   ],
   template: `
@@ -64,26 +66,14 @@ import {
       }
     </ion-header>
     <ion-content>
-      <ul class="countries" data-testid="country-list">
-        @for (row of visible(); track row.name) {
-          <li>
-            <button
-              type="button"
-              class="country"
-              role="checkbox"
-              [attr.aria-checked]="row.isChecked"
-              (click)="filterSelectionChange(row.name)"
-            >
-              <span>{{ row.name }}</span>
-              <ion-icon
-                aria-hidden="true"
-                [name]="row.isChecked ? 'checkmark-circle' : 'ellipse-outline'"
-                [color]="row.isChecked ? 'primary' : 'medium'"
-              />
-            </button>
-          </li>
-        }
-      </ul>
+      <ul
+        class="countries"
+        data-testid="country-list"
+        appOptionSection
+        optionClass="country"
+        [options]="visible()"
+        (picked)="filterSelectionChange($event.name)"
+      ></ul>
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar>
@@ -106,24 +96,7 @@ import {
       list-style: none;
       margin: 0;
       padding: 0 1rem;
-    }
-    .country {
-      width: 100%;
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-      gap: 1rem;
-      padding: 0.9rem 0.25rem;
-      background: none;
-      border: 0;
-      border-bottom: 1px solid #e3e4e8;
-      font: inherit;
-      color: var(--ion-text-color, #111);
-      text-align: start;
-    }
-    .country ion-icon {
-      font-size: 1.4rem;
-      flex: none;
+      --option-mark-size: 1.4rem;
     }
     .actions {
       display: flex;
@@ -153,11 +126,7 @@ export class SpeakerFilter implements OnInit {
   readonly applyOn = computed(() => applyEnabled(this.appliedCountry(), this.appliedAtOpening));
 
   constructor() {
-    addIcons({
-      'arrow-back': arrowBack,
-      'checkmark-circle': checkmarkCircle,
-      'ellipse-outline': ellipseOutline,
-    });
+    addIcons({ 'arrow-back': arrowBack });
   }
 
   ngOnInit(): void {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -12,34 +11,26 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, filter as filterIcon, filterOutline, search } from 'ionicons/icons';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { NetworkingApi } from '../../../core/api/networking.api';
 import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import type { EventUser } from '../../../core/records';
-import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../shell/configration.service';
+import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { OrderGlyph } from '../../../core/views/directory/order-glyph';
+import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
-import { SponserSliderComponent } from '../../home/sponser-slider/sponser-slider.component';
-import { speakerInitials } from '../session-card/session-card.rules';
+import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
+import { speakerInitials } from '../../../core/views/session-card/session-card.rules';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import {
   SPEAKER_PAGE_SIZE,
@@ -73,22 +64,15 @@ const FOCUS_DELAY_MS = 500;
 @Component({
   selector: 'app-speaker-listing',
   imports: [
-    EmptyComponent,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    ScrollHideShowHeaderDirective,
+    OrderGlyph,
     SponserSliderComponent,
   ],
   templateUrl: './speaker-listing.page.html',
@@ -103,9 +87,10 @@ export class SpeakerListingPage {
   private readonly sheets = inject(DetailSheet);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkToggle);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly list = viewChild(DirectoryList);
+  private readonly content = computed(() => this.list()?.content());
+  private readonly searchbar = computed(() => this.top()?.searchbar());
 
   private readonly eventConfig = this.constant.getEventConfigrationData();
   protected readonly title =

@@ -10,10 +10,11 @@ import { SessionsApi } from '../../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../../core/constant.service';
 import { StoredSession } from '../../../../core/store/stored-session';
-import { ConfigrationService } from '../../../../shell/configration.service';
+import { ConfigrationService } from '../../../../core/configration.service';
 import { DetailSheet } from '../../../../shell/detail-sheet/detail-sheet';
-import { SessionCalendar } from '../../../sessions/session-card/session-calendar';
-import { SessionSheets } from '../../../sessions/session-card/session-sheets';
+import { provideDetailSheets } from '../../../../shell/detail-sheet/detail-sheets.routes';
+import { SessionCalendar } from '../../../../core/views/session-card/session-calendar';
+import { SessionSheets } from '../../../../shell/detail-sheet/session-sheets';
 import { BANNER_CAROUSEL_SETUP } from '../home-banners/home-banners.component';
 import { DefaultMenuLayerComponent } from './default-menu-layer.component';
 import { HomeContacts } from './home-contacts';
@@ -72,6 +73,7 @@ function render() {
       { provide: NavController, useValue: {} },
       { provide: ModalController, useValue: {} },
       { provide: DetailSheet, useValue: {} },
+      provideDetailSheets(),
       { provide: SessionSheets, useValue: {} },
       { provide: SessionCalendar, useValue: {} },
       { provide: HomeContacts, useValue: {} },

@@ -42,6 +42,7 @@ import { NetworkingApi } from '../../../../core/api/networking.api';
 import { SessionsApi } from '../../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../../core/constant.service';
+import { DetailSheets, MEETING_SHEET_STOPS } from '../../../../core/sheets/detail-sheets';
 import { LoadTickets } from '../../../../core/paging/load-tickets';
 import { EventTimeZonePipe } from '../../../../core/pipes/event-time-zone.pipe';
 import { MeetingTimeZonePipe } from '../../../../core/pipes/meeting-time-zone.pipe';
@@ -55,22 +56,17 @@ import type {
 } from '../../../../core/records';
 import { StorageKey } from '../../../../core/store/storage-keys';
 import { StoredSession } from '../../../../core/store/stored-session';
-import { ConfigrationService, applyDynamicModalClass } from '../../../../shell/configration.service';
-import {
-  DetailSheet,
-  detailSheetFirstStop,
-  toolbarFlag,
-  withToolbar,
-} from '../../../../shell/detail-sheet/detail-sheet';
+import { ConfigrationService, applyDynamicModalClass } from '../../../../core/configration.service';
+import { detailSheetFirstStop, toolbarFlag, withToolbar } from '../../../../shell/detail-sheet/detail-sheet';
 import { perRecord, perText } from '../../../../core/views/per-card';
 import { NavigationOrigin } from '../../../../shell/detail-sheet/navigation-origin';
-import { SessionCalendar } from '../../../sessions/session-card/session-calendar';
-import { SessionCardComponent } from '../../../sessions/session-card/session-card.component';
-import { HOME_SESSION_CARD } from '../../../sessions/session-card/session-card.options';
-import { speakerInitials } from '../../../sessions/session-card/session-card.rules';
-import { SessionSheets } from '../../../sessions/session-card/session-sheets';
-import { plainText } from '../../../sessions/session-card/session-text';
-import { SponserSliderComponent } from '../../sponser-slider/sponser-slider.component';
+import { SessionCalendar } from '../../../../core/views/session-card/session-calendar';
+import { SessionCardComponent } from '../../../../core/views/session-card/session-card.component';
+import { HOME_SESSION_CARD } from '../../../../core/views/session-card/session-card.options';
+import { speakerInitials } from '../../../../core/views/session-card/session-card.rules';
+import { SessionSheets } from '../../../../shell/detail-sheet/session-sheets';
+import { plainText } from '../../../../core/views/session-card/session-text';
+import { SponserSliderComponent } from '../../../../core/views/sponser-slider/sponser-slider.component';
 import { BANNER_CAROUSEL_SETUP, HomeBannersComponent } from '../home-banners/home-banners.component';
 import {
   CHAIN_LINKS,
@@ -159,7 +155,7 @@ export class DefaultMenuLayerComponent {
   private readonly configration = inject(ConfigrationService);
   private readonly session = inject(StoredSession);
   private readonly nav = inject(NavController);
-  private readonly sheets = inject(DetailSheet);
+  private readonly registry = inject(DetailSheets);
   private readonly modals = inject(ModalController);
   private readonly sessionSheets = inject(SessionSheets);
   private readonly calendar = inject(SessionCalendar);
@@ -403,13 +399,10 @@ export class DefaultMenuLayerComponent {
   }
 
   protected async meetingDetail(meeting: HomeMeeting): Promise<void> {
-    const { MEETING_SHEET_STOPS, openMeetingDetail } =
-      await import('../../../networking/meeting-detail/meeting-detail-sheet');
-    await openMeetingDetail(
-      this.modals,
-      { meetingDetailitem: meeting, isCommingFromNotification: false },
-      MEETING_SHEET_STOPS.single,
-    );
+    await this.registry.open('meeting', {
+      inputs: { meetingDetailitem: meeting, isCommingFromNotification: false },
+      stops: MEETING_SHEET_STOPS.single,
+    });
   }
 
   protected meetingName(meeting: HomeMeeting): string {
@@ -439,11 +432,9 @@ export class DefaultMenuLayerComponent {
   }
 
   protected async sponserDetails(sponsor: HomeSponsor): Promise<void> {
-    const { SponsorDetailsComponent } = await import('../../sponsor-details/sponsor-details');
     const flag = toolbarFlag(false);
     const record = withToolbar(sponsor, flag);
-    await this.sheets.open({
-      component: SponsorDetailsComponent,
+    await this.registry.open('sponsor', {
       componentProps: { sponsorObject: record, isCommingFrom: 'Sponsorpage' },
       firstStop: detailSheetFirstStop('sponsor', false),
       toolbars: [flag],

@@ -8,7 +8,7 @@ import type { MenuSettingItem } from '../../../../core/records/app-configuration
 import { KeyValueStore } from '../../../../core/store/key-value-store';
 import { StorageKey } from '../../../../core/store/storage-keys';
 import { checkMenuIsAvailable, DefaultMenuSetting } from '../../../../core/theme/menu-list';
-import { ConfigrationService } from '../../../../shell/configration.service';
+import { ConfigrationService } from '../../../../core/configration.service';
 import { DetailSheet } from '../../../../shell/detail-sheet/detail-sheet';
 import { PromptChecks } from '../../tabs/prompt-checks';
 import { BANNER_CAROUSEL_SETUP } from '../home-banners/home-banners.component';

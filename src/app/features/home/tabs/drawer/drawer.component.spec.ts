@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '../../../../core/constant.service';
 import type { MenuSettingItem } from '../../../../core/records/app-configuration';
 import { DefaultMenuSetting } from '../../../../core/theme/menu-list';
-import { ConfigrationService } from '../../../../shell/configration.service';
+import { ConfigrationService } from '../../../../core/configration.service';
 import { PromptChecks } from '../prompt-checks';
 import { DrawerComponent } from './drawer.component';
 

@@ -25,7 +25,7 @@ import { iconFromFile } from '../../../../core/icons/icon-file';
 import { ConstantService } from '../../../../core/constant.service';
 import type { MenuSettingItem } from '../../../../core/records/app-configuration';
 import { MenuIcon } from '../../../../core/views/menu-icon/menu-icon';
-import { ConfigrationService } from '../../../../shell/configration.service';
+import { ConfigrationService } from '../../../../core/configration.service';
 import { PromptChecks, type PromptRecords } from '../prompt-checks';
 import { tapEffects, type ShellTap } from '../tap-rules';
 import {
