@@ -32,10 +32,7 @@ import type { Observable } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
-import { failureText } from '../../../core/feedback/failure-text';
 import { InFlight } from '../../../core/feedback/in-flight';
-import type { Completable } from '../../../core/paging/list-events';
-import { Pagination } from '../../../core/paging/pagination';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
@@ -53,20 +50,17 @@ import {
 import { PostCard, type PostVote } from '../post-card/post-card';
 import {
   COMMENT_MAX_LENGTH,
-  COMMENT_PAGE_SIZE,
   canSendComment,
   commentAuthorName,
   commentBody,
   commentCounter,
-  commentPageBody,
-  commentRows,
   commentText,
-  commentsHaveMore,
   nextCommentCount,
   sentComment,
   sentCommentId,
   type FeedComment,
 } from './comment.rules';
+import { CommentPages } from './comment-pages';
 import {
   openFeedProfile,
   openIntresetPeople,
@@ -103,6 +97,7 @@ export const POST_UNAVAILABLE = 'This post is no longer available.';
     PostCard,
     ShowingPipe,
   ],
+  providers: [CommentPages],
   templateUrl: './feed-detail.html',
   styleUrl: './feed-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -125,12 +120,11 @@ export class FeedDetail implements OnInit {
   /** The record, changed in place; set again after each change so the view follows. */
   protected readonly post = signal<FeedPost | null>(null, { equal: () => false });
   protected readonly unavailable = signal(false);
-  protected readonly commentList = signal<FeedComment[]>([]);
-  protected readonly totalInList = signal<number | null>(null);
-  protected readonly skeletonShow = signal(true);
-  protected readonly commentsFailed = signal<string | null>(null);
+  private readonly comments = inject(CommentPages);
+  protected readonly commentList = this.comments.list;
+  protected readonly skeletonShow = this.comments.skeletonShow;
+  protected readonly commentsFailed = this.comments.failed;
   protected readonly comment = signal('');
-  private readonly pagination = new Pagination(COMMENT_PAGE_SIZE, 0);
 
   protected readonly sending = new InFlight();
   private readonly liking = new InFlight();
@@ -195,43 +189,16 @@ export class FeedDetail implements OnInit {
 
   // ── comments ──
 
-  getCommentListApi(spinner?: Completable): void {
-    const post = this.post();
-    if (!post) return;
-    this.feedApi.getCommentPollApi(commentPageBody(this.pagination.currentPage), post._id).subscribe({
-      next: (answer) => {
-        if (spinner) void spinner.complete();
-        if (!answer?.status) {
-          this.commentPageFailed(answer, spinner);
-          return;
-        }
-        this.skeletonShow.set(false);
-        this.commentsFailed.set(null);
-        const page = commentRows(answer.data, this.ownId);
-        this.commentList.update((list) => [...list, ...page]);
-        this.totalInList.set(Array.isArray(answer.data) ? answer.data.length : 0);
-        if (!spinner) this.focusCommentBox();
-      },
-      error: (failure: unknown) => {
-        if (spinner) void spinner.complete();
-        this.commentPageFailed(failure, spinner);
-      },
-    });
+  getCommentListApi(): void {
+    this.comments.load(this.post()?._id, undefined, () => this.focusCommentBox());
   }
 
   protected hasMoreComments(): boolean {
-    return commentsHaveMore(this.totalInList());
+    return this.comments.hasMore();
   }
 
   infiniteScroll(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!this.hasMoreComments()) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getCommentListApi(spinner);
+    this.comments.further(event, this.post()?._id);
   }
 
   sendComment(): void {
@@ -365,15 +332,6 @@ export class FeedDetail implements OnInit {
   private showUnavailable(): void {
     this.skeletonShow.set(false);
     this.unavailable.set(true);
-  }
-
-  private commentPageFailed(failure: unknown, spinner?: Completable): void {
-    // A further page that failed is asked again at the next scroll.
-    if (spinner) this.pagination.previous();
-    if (!spinner) {
-      this.skeletonShow.set(false);
-      this.commentsFailed.set(failureText(failure));
-    }
   }
 
   private focusCommentBox(): void {

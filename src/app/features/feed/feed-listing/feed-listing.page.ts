@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -30,46 +29,32 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, filterCircle, filterCircleOutline, search } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
 import { FeedApi } from '../../../core/api/feed.api';
-import type { ApiResponse } from '../../../core/api/api-records';
 import { ConstantService } from '../../../core/constant.service';
 import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
-import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import {
-  openFeedDetail,
-  openFeedProfile,
-  openIntresetPeople,
-  openLikeModal,
-  openReportFeed,
-} from '../feed-detail/feed-sheets';
-import {
   FEED_PAGE_SIZE,
-  applyLike,
-  applyVote,
   failureOverCards,
   feedEmptyView,
   feedListBody,
   feedPostsOf,
   filterKeyCount,
-  interestBody,
   keepsCardsFor,
-  likeBody,
   notifiedPost,
   offersNextPage,
   prepareFeedPost,
   rowsAfterPage,
-  voteBody,
   type FeedFilterState,
   type FeedListBody,
   type FeedPost,
 } from '../feed.rules';
-import { PostCard, type PostVote } from '../post-card/post-card';
+import { PostCard } from '../post-card/post-card';
 import { openPostFeed } from '../post-feed/open-post-feed';
+import { FeedCardActions } from './feed-card-actions';
 
 const ROUTE = '/tabs/feed-listing';
 /** The search field takes the focus this long after the search bar opens. */
@@ -109,6 +94,7 @@ type LoadKind = 'plain' | 'next' | 'refresh';
     ScrollHideShowHeaderDirective,
     SponserSliderComponent,
   ],
+  providers: [FeedCardActions],
   templateUrl: './feed-listing.page.html',
   styleUrl: './feed-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,8 +104,9 @@ export class FeedListingPage {
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  /** The cards' requests and sheets, bound from the template. */
+  protected readonly actions = inject(FeedCardActions);
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(IonSearchbar);
   protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
@@ -141,7 +128,6 @@ export class FeedListingPage {
   protected readonly isEmptyComponentDismissed = signal(false);
   /** The failure text of a first page that could not be loaded. */
   private readonly paging = new ListPaging(FEED_PAGE_SIZE, offersNextPage);
-  private readonly guards = new Map<string, InFlight>();
   /** The body of the load the shown cards came from; null while none are shown. */
   private cardsBody: FeedListBody | null = null;
   /** Notifications whose post was opened already, so that coming back does not open it again. */
@@ -161,6 +147,7 @@ export class FeedListingPage {
   protected readonly empty = computed(() => feedEmptyView(this.isSearcharShow(), this.displayFor()));
 
   constructor() {
+    this.actions.attach(this.feedListing, () => this.restart(true));
     addIcons({ add, 'filter-circle': filterCircle, 'filter-circle-outline': filterCircleOutline, search });
     const configration = inject(ConfigrationService);
     configration.dynamicModalClassChange
@@ -360,123 +347,6 @@ export class FeedListingPage {
       });
   }
 
-  // ── post actions ──
-
-  /** One request at a time per action and post. */
-  private guard(action: string, post: FeedPost): InFlight {
-    const key = `${action}:${post._id}`;
-    let guard = this.guards.get(key);
-    if (!guard) {
-      guard = new InFlight();
-      this.guards.set(key, guard);
-    }
-    return guard;
-  }
-
-  /** Draws the cards again after a record changed in place. */
-  private redraw(): void {
-    this.feedListing.update((shown) => [...shown]);
-  }
-
-  private send(
-    guard: InFlight,
-    request: () => Observable<ApiResponse>,
-    onAnswer: (answer: ApiResponse) => void,
-    onFailure?: () => void,
-  ): void {
-    void guard
-      .run(() => request())
-      .then((answer) => {
-        if (answer !== undefined) onAnswer(answer);
-        this.redraw();
-      })
-      .catch((failure: unknown) => {
-        onFailure?.();
-        this.redraw();
-        void this.constant.toastFailure(failure);
-      });
-  }
-
-  protected likeClick(post: FeedPost): void {
-    const body = likeBody(post, this.eventId, this.authData);
-    this.send(
-      this.guard('like', post),
-      () => this.feedApi.likePollApi(body, post._id),
-      () => applyLike(post),
-    );
-  }
-
-  protected pollAnswerClick({ post, option }: PostVote): void {
-    const body = voteBody(post, option, this.eventId, this.authData);
-    this.send(
-      this.guard('vote', post),
-      () => this.feedApi.pollAnswerApi(body, post._id),
-      (answer) => {
-        if (answer?.data !== undefined && answer?.data !== null) applyVote(post, option._id);
-      },
-    );
-  }
-
-  protected Intresetclick(post: FeedPost): void {
-    const guard = this.guard('interest', post);
-    if (guard.busy()) return;
-    post.isSpinnerShow = true;
-    this.redraw();
-    const body = interestBody(this.eventId, this.authData);
-    this.send(
-      guard,
-      () => this.feedApi.introIntreset(body, post._id),
-      (answer) => {
-        post.isSpinnerShow = false;
-        if (answer?.status) post.isIntrested = true;
-      },
-      () => (post.isSpinnerShow = false),
-    );
-  }
-
-  protected deleteFeed(post: FeedPost): void {
-    const guard = this.guard('remove', post);
-    if (guard.busy()) return;
-    void this.constant.LoadingPresent();
-    this.send(
-      guard,
-      () => this.feedApi.deletePollApi(post._id),
-      (answer) => {
-        void this.constant.LoadingHide();
-        if (answer?.status)
-          this.feedListing.update((shown) => shown.filter((entry) => entry._id !== post._id));
-      },
-      () => void this.constant.LoadingHide(),
-    );
-  }
-
-  // ── sheets ──
-
-  protected async openDetail(post: FeedPost): Promise<void> {
-    const removed = await openFeedDetail(this.injector, post);
-    if (removed) this.restart(true);
-    else this.redraw();
-  }
-
-  protected async likeFeed(post: FeedPost): Promise<void> {
-    await openLikeModal(this.injector, post, 'list');
-    this.redraw();
-  }
-
-  protected async intresetPeople(post: FeedPost): Promise<void> {
-    await openIntresetPeople(this.injector, post, 'list');
-    this.redraw();
-  }
-
-  protected reportFeed(post: FeedPost): void {
-    void openReportFeed(this.injector, post);
-  }
-
-  protected getDetails(post: FeedPost): void {
-    if (post.isCurrentUser) return;
-    void openFeedProfile(this.injector, post.by, 'author');
-  }
-
   /**
    * A tapped notification about a post opens it over the feed, at every showing (the tab may be
    * alive already), and each notification once.
@@ -487,11 +357,6 @@ export class FeedListingPage {
     const key = `${navigation}:${notified.efId}`;
     if (this.openedNotifications.has(key)) return;
     this.openedNotifications.add(key);
-    void this.openNotificationDetail(notified);
-  }
-
-  private async openNotificationDetail(notified: { efId: string }): Promise<void> {
-    const removed = await openFeedDetail(this.injector, notified, true);
-    if (removed) this.restart(true);
+    void this.actions.openNotified(notified);
   }
 }

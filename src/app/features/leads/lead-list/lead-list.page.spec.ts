@@ -12,6 +12,7 @@ import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ConfigrationService } from '../../../core/configration.service';
 import type { LeadRecord } from '../lead.rules';
+import { LeadActions } from './lead-actions';
 import { LeadListPage } from './lead-list.page';
 
 const pageOf = (...ids: string[]): ApiResponse => ({
@@ -80,6 +81,7 @@ describe('LeadListPage', () => {
         { provide: ModalController, useValue: {} },
         { provide: AlertController, useValue: {} },
         { provide: Router, useValue: { url: '/tabs/lead' } },
+        LeadActions,
       ],
     });
   });

@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,15 +33,10 @@ import {
   snow,
   sunny,
 } from 'ionicons/icons';
-import { catchError, firstValueFrom, switchMap, take, throwError } from 'rxjs';
-import { CommonService } from '../../../core/api/common.service';
-import { NO_REPEAT, isRefusedToken } from '../../../core/api/refresh-and-repeat';
 import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
-import { DeviceZone } from '../../../core/time/device-zone';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
-import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
@@ -56,8 +50,6 @@ import {
 import {
   LEAD_PAGE_SIZE,
   leadByOthersPageBody,
-  leadDeleteBody,
-  leadExportBody,
   myLeadsPageBody,
   type LeadRecord,
   type LeadUser,
@@ -73,6 +65,7 @@ import {
   withoutLead,
   type LeadSegment,
 } from './lead-list.rules';
+import { LeadActions } from './lead-actions';
 import { LEAD_TYPE_MARKS } from './lead-type-marks';
 
 const ROUTE = '/tabs/lead';
@@ -106,18 +99,16 @@ const FOCUS_DELAY_MS = 500;
   templateUrl: './lead-list.page.html',
   styleUrl: './lead-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [LeadActions],
 })
 export class LeadListPage {
   private readonly leadsApi = inject(LeadsApi);
-  private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
-  private readonly deviceZone = inject(DeviceZone);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly popovers = popoverControllerOnFirstUse();
+  private readonly actions = inject(LeadActions);
   private readonly top = viewChild(DirectoryHeader);
   private readonly list = viewChild(DirectoryList);
   private readonly content = computed(() => this.list()?.content());
@@ -357,107 +348,21 @@ export class LeadListPage {
     });
   }
 
-  // ── removal ──
+  // ── removal and export ──
 
   protected async removeLead(event: Event, lead: LeadRecord): Promise<void> {
-    const [{ chooseFromMenu }, { LEAD_MENU, LEAD_MENU_LABEL }] = await Promise.all([
-      import('../../../core/views/action-menu/action-menu'),
-      import('./lead-menu'),
-    ]);
-    if ((await chooseFromMenu(this.popovers, event, LEAD_MENU_LABEL, LEAD_MENU.remove)) !== 'remove') return;
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Are you sure want to Delete?',
-      mode: 'ios',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') void this.removing.run(() => this.removeLeadApi(lead._id ?? ''));
+    if (await this.actions.confirmRemoval(event)) void this.removing.run(() => this.removeLeadApi(lead._id ?? ''));
   }
 
-  /**
-   * Every failure is told, a refused token too before the one repeat after its renewal. The row
-   * taken off is the one whose id was removed, wherever a refresh meanwhile put it.
-   */
-  private async removeLeadApi(leadId: string): Promise<void> {
-    const body = leadDeleteBody(this.constant.getEventId());
-    const send = () =>
-      this.leadsApi.deleteLeadAPi(leadId, body, NO_REPEAT).pipe(
-        catchError((failure: unknown) => {
-          void this.constant.toastFailure(failure);
-          return throwError(() => failure);
-        }),
-      );
-    await this.constant.LoadingPresent();
-    try {
-      const answer = await firstValueFrom(
-        send().pipe(
-          catchError((failure: unknown) =>
-            isRefusedToken(failure)
-              ? this.common.generateAccessToken().pipe(
-                  take(1),
-                  switchMap((renewal) => (renewal?.status === 'OK' ? send() : throwError(() => failure))),
-                )
-              : throwError(() => failure),
-          ),
-        ),
-      );
-      if (answer?.status) this.leadData.update((rows) => withoutLead(rows, leadId));
-    } catch {
-      // Told already.
-    } finally {
-      await this.constant.LoadingHide();
-    }
+  /** The row taken off is the one whose id was removed, wherever a refresh meanwhile put it. */
+  private removeLeadApi(leadId: string): Promise<void> {
+    return this.actions.remove(leadId, () => this.leadData.update((rows) => withoutLead(rows, leadId)));
   }
-
-  // ── export ──
 
   protected async openMore(event: Event): Promise<void> {
-    const [{ chooseFromMenu }, { LEAD_MENU, LEAD_MENU_LABEL }] = await Promise.all([
-      import('../../../core/views/action-menu/action-menu'),
-      import('./lead-menu'),
-    ]);
-    if ((await chooseFromMenu(this.popovers, event, LEAD_MENU_LABEL, LEAD_MENU.export)) === 'export') {
-      await this.openExportSheet();
-    }
-  }
-
-  private async openExportSheet(): Promise<void> {
-    const { ExportLeadsSheet } = await import('./export-leads-sheet');
-    const sheet = await this.modals.create({
-      component: ExportLeadsSheet,
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: false,
-      cssClass: ['height-auto', 'auto-height'],
-      mode: 'ios',
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss();
-    if (data === 'export') void this.exporting.run(() => this.exportData());
-  }
-
-  /** The export always covers "My Leads", with the filter and text in force; the server mails the file. */
-  private async exportData(): Promise<void> {
-    const body = leadExportBody(
-      this.leadUser(),
-      this.constant.getEventId(),
-      listQuery(this.searchModel(), this.filterData()),
-      this.deviceZone.current(),
+    if (!(await this.actions.confirmExport(event))) return;
+    void this.exporting.run(() =>
+      this.actions.exportLeads(this.leadUser(), listQuery(this.searchModel(), this.filterData())),
     );
-    await this.constant.LoadingPresent();
-    try {
-      const answer = await firstValueFrom(this.leadsApi.exportLeads(body));
-      const message: unknown = answer?.message;
-      if (typeof message === 'string' && message.trim()) void this.constant.ToastCustom(message, 'top');
-    } catch (failure: unknown) {
-      void this.constant.toastFailure(failure);
-    } finally {
-      await this.constant.LoadingHide();
-    }
   }
 }

@@ -14,6 +14,7 @@ import { provideDetailSheets } from '../../../shell/detail-sheet/detail-sheets.r
 import { ExhibitorDetails } from '../../exhibitors/exhibitor-details/exhibitor-details';
 import { SpeakerDetails } from '../../sessions/speaker-details/speaker-details';
 import { NetworkingDetails } from '../networking-details/networking-details';
+import { ChatHistory } from './chat-history';
 import { ChatsPage } from './chats.page';
 
 const USER = { eventUserId: 'eu-asha', firstName: 'Asha', lastName: 'Rao', userType: 4 };
@@ -105,7 +106,7 @@ function setUp(state: unknown, options: { leaderboard?: boolean; url?: string; o
   configration.lastMessageChangeEventFunction.subscribe((c) => changes.push(c));
   configration.dynamicModalClassChange.subscribe((hidden) => options.onSignal?.push(hidden));
   // The page's decisions, without drawing its Ionic views.
-  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const injector = createEnvironmentInjector([ChatHistory], TestBed.inject(EnvironmentInjector));
   const page = injector.runInContext(() => new ChatsPage());
   const destroy = () => injector.destroy();
   return { page, answers, calls, channel, changes, router, sheets, destroy };

@@ -2,8 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -42,7 +40,6 @@ import { toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { hidesOpener } from '../../../shell/journey/journey-routes';
 import {
   FIRST_MESSAGE,
-  FULL_HISTORY_PAGE,
   appendArrival,
   badgeOf,
   cardName,
@@ -51,31 +48,24 @@ import {
   groupLookupOf,
   groupMembers,
   heldMessage,
-  historyOf,
   initialsOf,
   isBlank,
-  mergeNewestPage,
   messageToSend,
   nameOf,
   originFor,
-  prependOlder,
   profileSheetFor,
   quoteOf,
-  succeeded,
   typingAfter,
   type ChatParams,
   type HeldMessage,
 } from './chats.rules';
+import { ChatHistory } from './chat-history';
 
 /** The opener's sheet hides this long after the conversation opened. */
 export const HIDE_SHEET_DELAY_MS = 300;
 /** Scrolling to the bottom waits this long, then takes this long. */
 export const SCROLL_DELAY_MS = 25;
 export const SCROLL_DURATION_MS = 100;
-
-interface Completable {
-  complete(): Promise<void>;
-}
 
 /**
  * A one-to-one conversation: finds or creates the personal group, shows its history page by page,
@@ -104,6 +94,7 @@ interface Completable {
   templateUrl: './chats.page.html',
   styleUrl: './chats.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ChatHistory],
 })
 export class ChatsPage {
   private readonly networkingApi = inject(NetworkingApi);
@@ -117,7 +108,7 @@ export class ChatsPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
   private readonly composer = viewChild<IonTextarea>('composer');
-  private readonly injector = inject(Injector);
+  private readonly history = inject(ChatHistory);
 
   private readonly snapshot = inject(ActivatedRoute).snapshot;
   /** This page's own address, to tell whether it is the page on view. */
@@ -136,18 +127,16 @@ export class ChatsPage {
   readonly origin = originFor(this.ownUrl, this.opened?.origin ?? '');
   private readonly hidesSheet = hidesOpener('chats', this.origin);
 
-  readonly messages = signal<HeldMessage[]>([]);
+  readonly messages = this.history.messages;
   readonly loading = signal(false);
   readonly isNew = signal(false);
   /** The group could not be found: no messages can go anywhere. */
   readonly lookupFailed = signal(false);
   readonly typing = signal(false);
-  readonly olderAllowed = signal(false);
+  readonly olderAllowed = this.history.olderAllowed;
   readonly replyTo = signal<HeldMessage | null>(null);
   readonly composerText = signal('');
   private replySliding: IonItemSliding | null = null;
-  /** The content's scrolling element, once it is drawn. */
-  private scroller: HTMLElement | undefined;
 
   protected readonly other = this.chatParams?.receiverUser ?? { userId: '' };
   protected readonly name = nameOf(this.other);
@@ -291,71 +280,17 @@ export class ChatsPage {
     const groupId = this.chatParams?.groupId;
     if (!groupId || !this.user) return;
     this.loading.set(true);
-    this.networkingApi
-      .GetChatListMessage({ userId: this.user.eventUserId, lastMessageId: '' }, groupId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.set(false);
-          if (!succeeded(answer)) {
-            void this.constant.toastFailure(answer);
-            return;
-          }
-          const page = historyOf(answer);
-          this.messages.update((held) => mergeNewestPage(page, held));
-          // The top loader waits until the list rests at its end, or it would fire at once.
-          void this.scrollToBottom().then(() => {
-            if (page.length >= FULL_HISTORY_PAGE) this.keepInView(() => this.olderAllowed.set(true));
-          });
-        },
-        error: (failure: unknown) => {
-          this.loading.set(false);
-          void this.constant.toastFailure(failure);
-        },
-      });
+    this.history.newest(
+      this.user.eventUserId,
+      groupId,
+      () => this.loading.set(false),
+      () => this.scrollToBottom(),
+    );
   }
 
   /** The top loader: the page just older than the oldest message held. */
   infiniteScrollChat(event: Event): void {
-    const loader = event.target as unknown as Completable;
-    const groupId = this.chatParams?.groupId;
-    const oldest = this.messages()[0]?._id;
-    if (!groupId || !oldest || !this.user) {
-      void loader.complete();
-      return;
-    }
-    this.networkingApi
-      .GetChatListMessage({ userId: this.user.eventUserId, lastMessageId: oldest }, groupId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          void loader.complete();
-          if (!succeeded(answer)) return;
-          const older = historyOf(answer);
-          if (!older.length) {
-            this.olderAllowed.set(false);
-            return;
-          }
-          this.keepInView(() => this.messages.update((held) => prependOlder(older, held)));
-        },
-        // A failed page frees the loader, so the next approach to the top asks again.
-        error: () => void loader.complete(),
-      });
-  }
-
-  /**
-   * Grows the list above what is on view (older messages, the top loader) while the message on
-   * view stays where it was.
-   */
-  private keepInView(change: () => void): void {
-    const scroller = this.scroller;
-    const before = scroller?.scrollHeight ?? 0;
-    change();
-    afterNextRender(
-      // Ionic draws its own elements a frame later than the page.
-      () => requestAnimationFrame(() => scroller && (scroller.scrollTop += scroller.scrollHeight - before)),
-      { injector: this.injector },
-    );
+    this.history.older(event, this.user?.eventUserId, this.chatParams?.groupId);
   }
 
   // ── sending ──
@@ -439,7 +374,7 @@ export class ChatsPage {
       setTimeout(() => {
         const content = this.content();
         if (!content) return resolve();
-        void content.getScrollElement().then((element) => (this.scroller = element));
+        void content.getScrollElement().then((element) => (this.history.scroller = element));
         void content.scrollToBottom(SCROLL_DURATION_MS).then(resolve, resolve);
       }, SCROLL_DELAY_MS),
     );

@@ -11,22 +11,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, bookmark } from 'ionicons/icons';
-import { NetworkingApi } from '../../../core/api/networking.api';
-import { ProductsApi } from '../../../core/api/products.api';
-import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
-import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
-import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
-import { detailSheetFirstStop, toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
-import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
-import { RootDetailOpeners } from '../../../shell/detail-sheet/root-detail-openers';
 import {
   BOOKMARKS_PAGE_SIZE,
   BOOKMARKS_REFRESHER_CLOSE_MS,
@@ -37,24 +29,23 @@ import {
   morePages,
   onlineDot,
   pageAccepted,
-  peopleBody,
-  peopleOf,
   personLines,
-  productBody,
   productLines,
-  productsOf,
   removalOf,
   restoreCard,
   segmentRow,
   showsSearch,
   shownSegments,
   startsSearch,
+  ticketIdsOf,
   type BookmarkCard,
   type BookmarkPerson,
   type BookmarkProduct,
   type BookmarkSegment,
   type ListState,
 } from './bookmarks.rules';
+import { BookmarkLoaders } from './bookmark-loaders';
+import { BookmarkSheets } from './bookmark-sheets';
 
 const HUB = '/user-profile';
 
@@ -82,23 +73,20 @@ const HUB = '/user-profile';
   ],
   templateUrl: './bookmarks.page.html',
   styleUrl: './bookmarks.page.scss',
+  providers: [BookmarkLoaders, BookmarkSheets],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarksPage {
-  private readonly networkingApi = inject(NetworkingApi);
-  private readonly productsApi = inject(ProductsApi);
-  private readonly sessionsApi = inject(SessionsApi);
+  private readonly loaders = inject(BookmarkLoaders);
+  private readonly sheets = inject(BookmarkSheets);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
-  private readonly sheets = inject(DetailSheets);
-  private readonly openers = inject(RootDetailOpeners);
   private readonly bookmarks = inject(BookmarkToggle);
   private readonly destroyRef = inject(DestroyRef);
   private readonly searchbar = viewChild(IonSearchbar);
   protected readonly header = viewChild('subHeader', { read: ElementRef<HTMLElement> });
 
   private wishlistArray: unknown = this.constant.getWishLishData() ?? [];
-  private readonly coverImages = this.constant.getCoverImgData();
   private authData = this.constant.getUserData();
   private readonly eventId = this.constant.getEventId();
 
@@ -116,7 +104,6 @@ export class BookmarksPage {
   private ticketId: string[] = [];
   private readonly paging = new ListPaging(BOOKMARKS_PAGE_SIZE, morePages, BOOKMARKS_REFRESHER_CLOSE_MS);
   private readonly loads = this.paging.tickets;
-  private readonly opening = new InFlight();
 
   protected readonly segmentLocked = computed(() => this.isDoRefresh() || this.showLoader());
   protected readonly searchShown = computed(() => showsSearch(this.searchSpeaker(), this.bookmarkList().length));
@@ -280,8 +267,8 @@ export class BookmarksPage {
 
   private getTicketId(): void {
     const load = this.paging.first();
-    this.networkingApi
-      .GetTicketIdApi(this.authData?.userId ?? '')
+    this.loaders
+      .ticketIds(this.authData?.userId ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
@@ -292,9 +279,7 @@ export class BookmarksPage {
             void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
             return;
           }
-          this.ticketId = Array.isArray(answer.data)
-            ? answer.data.filter((id): id is string => typeof id === 'string' && id !== '')
-            : [];
+          this.ticketId = ticketIdsOf(answer.data);
           this.getPage(load);
         },
         error: (failure: unknown) => {
@@ -317,11 +302,7 @@ export class BookmarksPage {
       currentPage: load.page,
       ticketIds: segment === 'attendees' ? this.ticketId : [],
     };
-    const request =
-      segment === 'product'
-        ? this.productsApi.getWishlistProduct(productBody(state))
-        : this.sessionsApi.getSpeakerList(peopleBody(segment, state));
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.loaders.page(segment, state).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         // Every change of segment replaces the load, so a current answer is the segment's own.
         const outcome = this.paging.settle(load, pageAccepted(segment, answer?.status), answer);
@@ -332,10 +313,7 @@ export class BookmarksPage {
           void this.constant.toastFailure(answer);
           return;
         }
-        const page: BookmarkCard[] =
-          segment === 'product'
-            ? productsOf(answer.data)
-            : peopleOf(answer.data, segment, this.coverImages, (count) => Math.floor(Math.random() * count));
+        const page = this.loaders.cards(segment, answer.data);
         if (this.isDoRefresh() && !spinner) {
           this.isDoRefresh.set(false);
           this.bookmarkList.set(page);
@@ -391,36 +369,10 @@ export class BookmarksPage {
   // ── the sheets ──
 
   protected openDetailModal(person: BookmarkPerson): void {
-    void this.opening.run(() => this.presentSheet(person));
-  }
-
-  private async presentSheet(record: BookmarkPerson): Promise<void> {
-    const origin = NavigationOrigin.bookmarkpage;
-    const flag = toolbarFlag(false);
-    let sheet: HTMLIonModalElement;
-    if (this.type() === 'exhibitor') {
-      sheet = await this.sheets.open('exhibitor', {
-        componentProps: { exhibitorObject: record, isTollbar: flag, isCommingFrom: origin },
-        firstStop: detailSheetFirstStop('exhibitor', false),
-        toolbars: [flag],
-      });
-    } else if (this.type() === 'attendees') {
-      sheet = await this.sheets.open('participant', {
-        componentProps: { networkingListObject: withToolbar(record, flag), isCommingFrom: origin },
-        firstStop: detailSheetFirstStop('person', false),
-        toolbars: [flag],
-      });
-    } else {
-      sheet = await this.sheets.open('speaker', {
-        componentProps: { speakerObject: withToolbar(record, flag), isCommingFrom: origin },
-        firstStop: detailSheetFirstStop('person', false),
-        toolbars: [flag],
-      });
-    }
-    void sheet.onDidDismiss().then(() => (this.constant.dynamicMenuFlag = false));
+    this.sheets.openPerson(this.type(), person);
   }
 
   protected productDetail(product: BookmarkProduct): void {
-    void this.opening.run(() => this.openers.productDetail(product));
+    this.sheets.openProduct(product);
   }
 }

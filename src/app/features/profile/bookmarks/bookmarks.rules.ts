@@ -68,6 +68,11 @@ export function bookmarkedIds(mirror: unknown, segment: BookmarkSegment | ''): s
   });
 }
 
+/** The ticket ids of the attendees the user may see; an answer that is not a list holds none. */
+export function ticketIdsOf(data: unknown): string[] {
+  return Array.isArray(data) ? data.filter((id): id is string => typeof id === 'string' && id !== '') : [];
+}
+
 /** What a first or further page is asked with. */
 export interface ListState {
   eventId: string;

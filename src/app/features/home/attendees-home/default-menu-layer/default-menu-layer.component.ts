@@ -1,5 +1,4 @@
 import { DatePipe } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,7 +10,6 @@ import {
   computed,
   inject,
   input,
-  signal,
   viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,17 +31,11 @@ import peopleOutlineFile from 'ionicon-files/people-outline.svg';
 import timeOutlineFile from 'ionicon-files/time-outline.svg';
 import videocamOutlineFile from 'ionicon-files/videocam-outline.svg';
 import { iconFromFile } from '../../../../core/icons/icon-file';
-import type { Observable } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
-import type { ApiResponse } from '../../../../core/api/api-records';
-import { HomeApi } from '../../../../core/api/home.api';
-import { NetworkingApi } from '../../../../core/api/networking.api';
-import { SessionsApi } from '../../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../../core/constant.service';
 import { DetailSheets, MEETING_SHEET_STOPS } from '../../../../core/sheets/detail-sheets';
-import { LoadTickets } from '../../../../core/paging/load-tickets';
 import { EventTimeZonePipe } from '../../../../core/pipes/event-time-zone.pipe';
 import { MeetingTimeZonePipe } from '../../../../core/pipes/meeting-time-zone.pipe';
 import { SafePipe } from '../../../../core/pipes/safe.pipe';
@@ -54,8 +46,6 @@ import type {
   SessionSpeaker,
   UserData,
 } from '../../../../core/records';
-import { StorageKey } from '../../../../core/store/storage-keys';
-import { StoredSession } from '../../../../core/store/stored-session';
 import { ConfigrationService, applyDynamicModalClass } from '../../../../core/configration.service';
 import { detailSheetFirstStop, toolbarFlag, withToolbar } from '../../../../shell/detail-sheet/detail-sheet';
 import { perRecord, perText } from '../../../../core/views/per-card';
@@ -69,28 +59,24 @@ import { plainText } from '../../../../core/views/session-card/session-text';
 import { SponserSliderComponent } from '../../../../core/views/sponser-slider/sponser-slider.component';
 import { BANNER_CAROUSEL_SETUP, HomeBannersComponent } from '../home-banners/home-banners.component';
 import {
-  CHAIN_LINKS,
   SPEAKER_SUB_MENU,
   SPONSOR_SUB_MENU,
-  chainStep,
-  directoryBody,
   driverLines,
   homeAbout,
-  listOf,
   liaisonChatParams,
   meetingHasCalendar,
   meetingMode,
-  ownPageBody,
-  sessionsBody,
-  sponsorCard,
+  shapedList,
   vehiclePicture,
   type ChainLink,
   type DriverInfo,
   type HomeMeeting,
   type HomeSponsor,
   type LiaisonAllocation,
-  type LinkOutcome,
+  type StayAllocation,
+  type TravelAllocation,
 } from './default-menu-layer.rules';
+import { HomeChain } from './home-chain';
 import { HomeContacts } from './home-contacts';
 
 // Each picture from its own file: the shared icon chunk holds every icon of every screen.
@@ -109,19 +95,6 @@ const videocamOutline = iconFromFile(videocamOutlineFile);
 
 /** Room between two cards of a carousel. */
 const CARD_GAP_PX = 10;
-
-type Lists = Record<ChainLink, unknown[]>;
-type Flags = Record<ChainLink, boolean>;
-
-const everyLink = <T>(value: () => T): Record<ChainLink, T> =>
-  Object.fromEntries(CHAIN_LINKS.map((link) => [link, value()])) as Record<ChainLink, T>;
-
-/** A refused token whose renewal failed as well: the sign-out is under way. */
-function isRefused(failure: unknown): boolean {
-  if (failure instanceof HttpErrorResponse) return failure.status === 401;
-  const record = failure as { status?: unknown; code?: unknown } | null;
-  return record?.status === 401 || record?.code === 401;
-}
 
 /**
  * The home's default layout: banners, the event's about text, the home ads, sessions, meetings,
@@ -144,16 +117,14 @@ function isRefused(failure: unknown): boolean {
   ],
   templateUrl: './default-menu-layer.component.html',
   styleUrl: './default-menu-layer.component.scss',
+  providers: [HomeChain],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DefaultMenuLayerComponent {
-  private readonly homeApi = inject(HomeApi);
-  private readonly networkingApi = inject(NetworkingApi);
-  private readonly sessionsApi = inject(SessionsApi);
+  private readonly chain = inject(HomeChain);
   protected readonly constant = inject(ConstantService);
   private readonly configration = inject(ConfigrationService);
-  private readonly session = inject(StoredSession);
   private readonly nav = inject(NavController);
   private readonly registry = inject(DetailSheets);
   private readonly modals = inject(ModalController);
@@ -177,9 +148,8 @@ export class DefaultMenuLayerComponent {
   protected readonly eventConfigurationData = this.constant.getEventConfigrationData();
   protected readonly appConfigurationData = this.constant.getAppConfigrationData();
 
-  private readonly lists = signal<Lists>(everyLink(() => []));
-  protected readonly loading = signal<Flags>(everyLink(() => true));
-  private readonly tickets = everyLink(() => new LoadTickets());
+  private readonly lists = this.chain.lists;
+  protected readonly loading = this.chain.loading;
   private destroyed = false;
   private listeningForSheets = false;
 
@@ -243,89 +213,24 @@ export class DefaultMenuLayerComponent {
 
   /** The settings fetch, and beside it the chain from its first link. */
   private load(): void {
-    this.getSessionData();
-    this.runLink('sessions');
-  }
-
-  private getSessionData(): void {
-    this.sessionsApi.getSessionDate(this.constant.getEventId()).subscribe({
-      next: (answer) => {
-        if (answer?.status && !this.destroyed)
-          this.session.writeJson(StorageKey.SETTINGDATETIME, answer.data);
+    this.chain.run({
+      userId: () => this.authData()?.eventUserId ?? this.constant.getUserData()?.eventUserId ?? '',
+      shape: (link, list) => {
+        const covers = (this.coverImages() ?? []).filter((c) => typeof c === 'string' && c !== '');
+        return shapedList(link, list, covers, () => Math.floor(Math.random() * covers.length));
       },
-      // The settings stored earlier stay.
-      error: () => undefined,
+      shown: (link, shaped) => this.shown(link, shaped),
     });
   }
 
-  private request(link: ChainLink): Observable<ApiResponse> {
-    const eventId = this.constant.getEventId();
-    const userId = this.authData()?.eventUserId ?? this.constant.getUserData()?.eventUserId ?? '';
-    switch (link) {
-      case 'sessions':
-        return this.sessionsApi.getCurreneAndUpCommingSeesion(sessionsBody(eventId, userId));
-      case 'meetings':
-        return this.networkingApi.getUpCommingEvent(ownPageBody(eventId, userId));
-      case 'speakers':
-      case 'sponsors':
-        return this.sessionsApi.getSpeakerList(directoryBody(link, eventId));
-      case 'stays':
-        return this.homeApi.getStayApiList(ownPageBody(eventId, userId));
-      case 'travels':
-        return this.homeApi.getTravelApiList(ownPageBody(eventId, userId));
-      case 'liaisons':
-        return this.homeApi.getLaisionApiList(ownPageBody(eventId, userId));
-    }
-  }
-
-  /**
-   * One link: its placeholder shows until its own answer; a passing answer replaces the list; the
-   * next link starts when this one has ended, however it ended. An answer of a request that a later
-   * chain has replaced changes nothing on screen, but its chain still goes on.
-   */
-  private runLink(link: ChainLink): void {
-    if (this.destroyed) return;
-    const ticket = this.tickets[link].replace();
-    this.setLoading(link, true);
-    const settle = (outcome: LinkOutcome) => {
-      if (this.destroyed) return;
-      const step = chainStep(link, outcome);
-      if (this.tickets[link].isCurrent(ticket)) {
-        this.setLoading(link, false);
-        if (step.apply && outcome.kind === 'answer') this.replaceList(link, listOf(link, outcome.answer));
-      }
-      if (step.next) this.runLink(step.next);
-    };
-    this.request(link).subscribe({
-      next: (answer) => settle({ kind: 'answer', answer }),
-      error: (failure: unknown) => settle(isRefused(failure) ? { kind: 'refused' } : { kind: 'failed' }),
-    });
-  }
-
-  private setLoading(link: ChainLink, value: boolean): void {
-    this.loading.update((flags) => ({ ...flags, [link]: value }));
-  }
-
-  private replaceList(link: ChainLink, list: unknown[]): void {
-    const covers = (this.coverImages() ?? []).filter((c) => typeof c === 'string' && c !== '');
-    const pick = () => Math.floor(Math.random() * covers.length);
-    let shaped = list;
-    if (link === 'sessions') {
-      shaped = (list as SessionRecord[]).map((s) =>
-        s.moreInfo?.sessionBGUrl || !covers.length
-          ? s
-          : { ...s, moreInfo: { ...s.moreInfo, sessionBGUrl: covers[pick()] ?? covers[0] } },
-      );
-    } else if (link === 'sponsors') {
-      shaped = (list as EventUser[]).map((record) => sponsorCard(record, covers, pick));
-    } else if (link === 'speakers' && list.length && !this.listeningForSheets) {
+  private shown(link: ChainLink, shaped: unknown[]): void {
+    if (link === 'speakers' && shaped.length && !this.listeningForSheets) {
       this.listeningForSheets = true;
       const hiding = this.configration.dynamicModalClassChange.subscribe((hidden) =>
         applyDynamicModalClass(hidden),
       );
       this.injector.get(DestroyRef).onDestroy(() => hiding.unsubscribe());
     }
-    this.lists.update((lists) => ({ ...lists, [link]: shaped }));
     if (shaped.length) afterNextRender(() => void this.startCarousels(), { injector: this.injector });
   }
 
@@ -459,28 +364,4 @@ export class DefaultMenuLayerComponent {
       state: { chatParams: liaisonChatParams(liaison), isCommingFrom: 'attendees-home' },
     });
   }
-}
-
-export interface StayAllocation {
-  hotelInfo?: {
-    name?: string;
-    contactPersonName?: string;
-    contactNo?: string;
-    email?: string;
-    addressLine?: string;
-  };
-  categoryInfo?: { name?: string };
-  roomNo?: string;
-  checkinDate?: string;
-  checkoutDate?: string;
-  [member: string]: unknown;
-}
-
-export interface TravelAllocation {
-  travelInfo?: { name?: string };
-  categoryInfo?: { name?: string; logo?: string; seatingCapacity?: number };
-  vehicleInfo?: { moreInfo?: { regNo?: string }; driverInfo?: DriverInfo };
-  pickupDate?: string;
-  releaseDate?: string;
-  [member: string]: unknown;
 }

@@ -1,5 +1,5 @@
 import type { ListQuery, RefFilterRequest } from '../../../../core/api/api-records';
-import type { EventUser, MenuSettingItem } from '../../../../core/records';
+import type { EventUser, MenuSettingItem, SessionRecord } from '../../../../core/records';
 import { aboutOf } from '../../../../core/records/profile-about';
 
 // ── banners and about ──
@@ -121,6 +121,23 @@ export function sponsorCard(record: EventUser, covers: readonly string[], pick: 
   return sponsor;
 }
 
+/** A link's list as its cards show it: sessions without a background and sponsors get a cover. */
+export function shapedList(
+  link: ChainLink,
+  list: unknown[],
+  covers: readonly string[],
+  pick: () => number,
+): unknown[] {
+  if (link === 'sessions')
+    return (list as SessionRecord[]).map((s) =>
+      s.moreInfo?.sessionBGUrl || !covers.length
+        ? s
+        : { ...s, moreInfo: { ...s.moreInfo, sessionBGUrl: covers[pick()] ?? covers[0] } },
+    );
+  if (link === 'sponsors') return (list as EventUser[]).map((record) => sponsorCard(record, covers, pick));
+  return list;
+}
+
 // ── meetings ──
 
 export interface HomeMeeting {
@@ -171,6 +188,30 @@ const VEHICLES = ['bus', 'sedan', 'suv', 'luxury'];
 /** The vehicle picture for a category's `logo`; any other value has none. */
 export function vehiclePicture(logo: unknown): string | null {
   return typeof logo === 'string' && VEHICLES.includes(logo) ? `assets/img/${logo}.svg` : null;
+}
+
+export interface StayAllocation {
+  hotelInfo?: {
+    name?: string;
+    contactPersonName?: string;
+    contactNo?: string;
+    email?: string;
+    addressLine?: string;
+  };
+  categoryInfo?: { name?: string };
+  roomNo?: string;
+  checkinDate?: string;
+  checkoutDate?: string;
+  [member: string]: unknown;
+}
+
+export interface TravelAllocation {
+  travelInfo?: { name?: string };
+  categoryInfo?: { name?: string; logo?: string; seatingCapacity?: number };
+  vehicleInfo?: { moreInfo?: { regNo?: string }; driverInfo?: DriverInfo };
+  pickupDate?: string;
+  releaseDate?: string;
+  [member: string]: unknown;
 }
 
 export interface LiaisonAllocation {
