@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { CanActivateFn } from '@angular/router';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, firstValueFrom, from } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-records';
 import { AuthApi } from '../../../core/api/auth.api';
 import { HomeApi } from '../../../core/api/home.api';
@@ -72,10 +72,10 @@ export class HomeOpening {
 
 /** Sends a request at once and keeps its answer (or failure) for the one who takes it later. */
 function sentNow(request: Observable<ApiResponse>): Observable<ApiResponse> {
-  // A subject of its own: a shared replay would send a failed request again for its next subscriber.
-  const answer = new ReplaySubject<ApiResponse>(1);
-  request.subscribe(answer);
-  return answer.asObservable();
+  // Held as a promise: a shared replay would send a failed request again for its next subscriber.
+  const answer = firstValueFrom(request);
+  answer.catch(() => undefined); // a failure nobody takes is no error of the page
+  return from(answer);
 }
 
 /** Lets the home's route through, its opening requests already on their way. */
