@@ -27,6 +27,17 @@ const sponsorBodies = async (sim: Simulator) =>
 
 const screen = (page: Page) => page.locator('app-sponsor-listing');
 const cards = (page: Page) => screen(page).getByTestId('sponsor-card');
+const cardBoxes = (page: Page) =>
+  cards(page).evaluateAll((els) =>
+    els.slice(0, 2).map((el) => {
+      const { y, width, height } = el.getBoundingClientRect();
+      return { y, width, height };
+    }),
+  );
+const firstTwoCards = async (page: Page) => {
+  const [a, b] = await cardBoxes(page);
+  return { sameRow: Math.abs(a.y - b.y) < 2, narrow: a.width < 450 };
+};
 const bottomLoader = (page: Page) => screen(page).getByTestId('sponsor-bottom-loader');
 const emptyState = (page: Page) => screen(page).getByTestId('empty-state');
 const searchInput = (page: Page) => screen(page).locator('ion-searchbar input');
@@ -115,12 +126,12 @@ test.describe('sponsor list', () => {
     await snap(page, 'sponsor-list');
     // Two cards a row from the medium width on.
     await page.setViewportSize({ width: 900, height: 900 });
-    const [a, b] = [await cards(page).nth(0).boundingBox(), await cards(page).nth(1).boundingBox()];
-    expect(Math.abs(a!.y - b!.y)).toBeLessThan(2);
-    expect(a!.width).toBeLessThan(450);
+    // Both boxes come from one layout: the rotating ad above the list may change height between two reads.
+    await expect.poll(() => firstTwoCards(page)).toEqual({ sameRow: true, narrow: true });
     await page.setViewportSize({ width: 390, height: 844 });
-    const [c, d] = [await cards(page).nth(0).boundingBox(), await cards(page).nth(1).boundingBox()];
-    expect(d!.y).toBeGreaterThan(c!.y + c!.height - 1);
+    await expect.poll(async () => (await firstTwoCards(page)).sameRow).toBe(false);
+    const [c, d] = await cardBoxes(page);
+    expect(d.y).toBeGreaterThan(c.y + c.height - 1);
 
     await threePages(page);
     const ids = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
