@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { askYesNo } from '../../../core/feedback/ask-yes-no';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -338,19 +339,8 @@ export class FeedDetail implements OnInit {
     afterNextRender(() => void this.commentBox()?.setFocus(), { injector: this.injector });
   }
 
-  private async confirmed(): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Are you sure you want to proceed?',
-      mode: 'ios',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private confirmed(): Promise<boolean> {
+    return askYesNo(this.alerts, 'Are you sure you want to proceed?');
   }
 
   /** The loader shows while the request is out and hides on its reply or its failure (the gateway times out). */

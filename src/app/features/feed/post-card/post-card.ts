@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { askYesNo } from '../../../core/feedback/ask-yes-no';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '../../../core/platform/modal-controller';
@@ -158,17 +159,6 @@ export class PostCard {
       return;
     }
     if (data !== 'remove') return;
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Are you sure you want to proceed?',
-      mode: 'ios',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') this.remove.emit(post);
+    if (await askYesNo(this.alerts, 'Are you sure you want to proceed?')) this.remove.emit(post);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { askYesNo } from '../../../core/feedback/ask-yes-no';
 import { catchError, firstValueFrom, switchMap, take, throwError } from 'rxjs';
 import { CommonService } from '../../../core/api/common.service';
 import { LeadsApi } from '../../../core/api/leads.api';
@@ -40,18 +41,7 @@ export class LeadActions {
   /** The row's menu, then the confirmation; true when the user confirmed the removal. */
   async confirmRemoval(event: Event): Promise<boolean> {
     if (!(await this.chose(event, 'remove'))) return false;
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Are you sure want to Delete?',
-      mode: 'ios',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+    return askYesNo(this.alerts, 'Are you sure want to Delete?');
   }
 
   /**
