@@ -10,6 +10,7 @@ import {
   computed,
   inject,
   input,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,17 +19,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '../../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import bedOutlineFile from 'ionicon-files/bed-outline.svg';
 import bookmarkFile from 'ionicon-files/bookmark.svg';
 import bookmarkOutlineFile from 'ionicon-files/bookmark-outline.svg';
 import calendarOutlineFile from 'ionicon-files/calendar-outline.svg';
-import callFile from 'ionicon-files/call.svg';
-import carOutlineFile from 'ionicon-files/car-outline.svg';
-import chatbubbleEllipsesOutlineFile from 'ionicon-files/chatbubble-ellipses-outline.svg';
-import locationOutlineFile from 'ionicon-files/location-outline.svg';
-import mailOutlineFile from 'ionicon-files/mail-outline.svg';
 import peopleOutlineFile from 'ionicon-files/people-outline.svg';
-import timeOutlineFile from 'ionicon-files/time-outline.svg';
 import videocamOutlineFile from 'ionicon-files/videocam-outline.svg';
 import { iconFromFile } from '../../../../core/icons/icon-file';
 import type { SwiperContainer } from 'swiper/element';
@@ -36,7 +30,6 @@ import type { SwiperOptions } from 'swiper/types';
 import { BookmarkToggle } from '../../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../../core/constant.service';
 import { DetailSheets, MEETING_SHEET_STOPS } from '../../../../core/sheets/detail-sheets';
-import { EventTimeZonePipe } from '../../../../core/pipes/event-time-zone.pipe';
 import { MeetingTimeZonePipe } from '../../../../core/pipes/meeting-time-zone.pipe';
 import { SafePipe } from '../../../../core/pipes/safe.pipe';
 import type {
@@ -61,15 +54,13 @@ import { BANNER_CAROUSEL_SETUP, HomeBannersComponent } from '../home-banners/hom
 import {
   SPEAKER_SUB_MENU,
   SPONSOR_SUB_MENU,
-  driverLines,
+  fullName,
   homeAbout,
   liaisonChatParams,
   meetingHasCalendar,
   meetingMode,
   shapedList,
-  vehiclePicture,
   type ChainLink,
-  type DriverInfo,
   type HomeMeeting,
   type HomeSponsor,
   type LiaisonAllocation,
@@ -78,19 +69,13 @@ import {
 } from './default-menu-layer.rules';
 import { HomeChain } from './home-chain';
 import { HomeContacts } from './home-contacts';
+import { HomeHospitality } from './home-hospitality';
 
 // Each picture from its own file: the shared icon chunk holds every icon of every screen.
-const bedOutline = iconFromFile(bedOutlineFile);
 const bookmark = iconFromFile(bookmarkFile);
 const bookmarkOutline = iconFromFile(bookmarkOutlineFile);
 const calendarOutline = iconFromFile(calendarOutlineFile);
-const call = iconFromFile(callFile);
-const carOutline = iconFromFile(carOutlineFile);
-const chatbubbleEllipsesOutline = iconFromFile(chatbubbleEllipsesOutlineFile);
-const locationOutline = iconFromFile(locationOutlineFile);
-const mailOutline = iconFromFile(mailOutlineFile);
 const peopleOutline = iconFromFile(peopleOutlineFile);
-const timeOutline = iconFromFile(timeOutlineFile);
 const videocamOutline = iconFromFile(videocamOutlineFile);
 
 /** Room between two cards of a carousel. */
@@ -105,7 +90,6 @@ const CARD_GAP_PX = 10;
   selector: 'app-default-menu-layer',
   imports: [
     DatePipe,
-    EventTimeZonePipe,
     MeetingTimeZonePipe,
     SafePipe,
     IonButton,
@@ -114,6 +98,7 @@ const CARD_GAP_PX = 10;
     HomeBannersComponent,
     SponserSliderComponent,
     SessionCardComponent,
+    HomeHospitality,
   ],
   templateUrl: './default-menu-layer.component.html',
   styleUrl: './default-menu-layer.component.scss',
@@ -160,10 +145,6 @@ export class DefaultMenuLayerComponent {
   protected readonly stayListData = computed(() => this.lists().stays as StayAllocation[]);
   protected readonly travelListData = computed(() => this.lists().travels as TravelAllocation[]);
   protected readonly laisionListData = computed(() => this.lists().liaisons as LiaisonAllocation[]);
-  protected readonly hospitalityShown = computed(
-    () =>
-      this.stayListData().length > 0 || this.travelListData().length > 0 || this.laisionListData().length > 0,
-  );
 
   protected readonly about = computed(() => homeAbout(this.eventData()?.['about']));
   protected readonly homeSlider = this.appConfigurationData?.homeSlider;
@@ -175,30 +156,18 @@ export class DefaultMenuLayerComponent {
   protected readonly plainText = perText(plainText);
   protected readonly meetingHasCalendar = meetingHasCalendar;
   protected readonly meetingMode = meetingMode;
-  protected readonly vehiclePicture = vehiclePicture;
-  private readonly linesOfDriver = perRecord((driver: DriverInfo) => driverLines(driver));
-  private readonly noDriver = driverLines(undefined);
-  protected readonly driverLines = (driver: DriverInfo | undefined) =>
-    driver ? this.linesOfDriver(driver) : this.noDriver;
-  private readonly nameOfPerson = perRecord((filter: { firstName?: string; lastName?: string }) =>
-    `${filter.firstName ?? ''} ${filter.lastName ?? ''}`.trim(),
-  );
+  private readonly nameOfPerson = perRecord(fullName);
 
-  private readonly carousels = viewChildren<ElementRef<SwiperContainer>>('carousel');
+  private readonly ownCarousels = viewChildren<ElementRef<SwiperContainer>>('carousel');
+  /** The hospitality block draws its carousels in its own view. */
+  private readonly hospitality = viewChild(HomeHospitality);
 
   constructor() {
     addIcons({
-      'bed-outline': bedOutline,
       bookmark,
       'bookmark-outline': bookmarkOutline,
       'calendar-outline': calendarOutline,
-      call,
-      'car-outline': carOutline,
-      'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
-      'location-outline': locationOutline,
-      'mail-outline': mailOutline,
       'people-outline': peopleOutline,
-      'time-outline': timeOutline,
       'videocam-outline': videocamOutline,
     });
     const destroyRef = inject(DestroyRef);
@@ -242,7 +211,8 @@ export class DefaultMenuLayerComponent {
     } catch {
       return; // Without the library the cards stay listed, one under the other.
     }
-    for (const ref of this.carousels()) {
+    const carousels = [...this.ownCarousels(), ...(this.hospitality()?.carousels() ?? [])];
+    for (const ref of carousels) {
       const element = ref.nativeElement;
       if (this.destroyed || element.swiper) continue;
       const options: SwiperOptions = {

@@ -160,6 +160,11 @@ export function meetingMode(meeting: HomeMeeting): 'In-person' | 'Virtual' {
   return meeting.filters?.meetingMode === 1 ? 'In-person' : 'Virtual';
 }
 
+/** A person's name as the home's cards show it: first and last, trimmed. */
+export function fullName(person: { firstName?: string; lastName?: string }): string {
+  return `${person.firstName ?? ''} ${person.lastName ?? ''}`.trim();
+}
+
 // ── hospitality ──
 
 export interface DriverInfo {
