@@ -6,6 +6,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+/** The search field takes the focus this long after its row opens. */
+const SEARCH_FOCUS_DELAY_MS = 500;
+
 /**
  * A directory's header: the title row with the screen's own controls (`ion-buttons` with
  * `slot="start"` or `slot="end"`), rows the screen puts above the search row (`ngProjectAs="[aboveSearch]"`),
@@ -28,6 +31,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-searchbar
           [attr.data-testid]="searchTestId()"
           [attr.placeholder]="searchPlaceholder()"
+          [attr.aria-label]="searchLabel()"
           enterkeyhint="search"
           inputmode="search"
           autocomplete="off"
@@ -56,6 +60,8 @@ export class DirectoryHeader {
   readonly searchShown = input(false);
   readonly searchTestId = input('');
   readonly searchPlaceholder = input('');
+  /** The field's name where its placeholder is not enough. */
+  readonly searchLabel = input<string | null>(null);
   readonly searchValue = input('');
   readonly cancelTestId = input('search-cancel');
   /** The field sits flush on the row's bottom edge; off, it keeps Ionic's own padding. */
@@ -69,4 +75,9 @@ export class DirectoryHeader {
   readonly element = viewChild.required('header', { read: ElementRef<HTMLElement> });
   /** The search field while the search row shows, for its focus and blur. */
   readonly searchbar = viewChild(IonSearchbar);
+
+  /** Focuses the search field once its row, just opened, is in. */
+  focusSearchSoon(): void {
+    setTimeout(() => void this.searchbar()?.setFocus(), SEARCH_FOCUS_DELAY_MS);
+  }
 }

@@ -21,6 +21,14 @@ import { FillViewDirective } from '../../paging/fill-view.directive';
 import { EmptyComponent, type EmptyAction } from '../empty/empty.component';
 import { directoryView } from './directory-view';
 
+/** What the empty view says: screens' rules name the message `message` or `messageText`. */
+export interface DirectoryEmptyText {
+  readonly title: string;
+  readonly message?: string;
+  readonly messageText?: string;
+  readonly displayFor?: string;
+}
+
 /** The screen's skeletons, shown while its list loads: `<ng-template appDirectorySkeletons>`. */
 @Directive({ selector: 'ng-template[appDirectorySkeletons]' })
 export class DirectorySkeletons {
@@ -30,6 +38,12 @@ export class DirectorySkeletons {
 /** The screen's rows, shown once its list holds any: `<ng-template appDirectoryRows>`. */
 @Directive({ selector: 'ng-template[appDirectoryRows]' })
 export class DirectoryRows {
+  readonly template = inject(TemplateRef);
+}
+
+/** The screen's own action under the empty view's message: `<ng-template appDirectoryEmptyAction>`. */
+@Directive({ selector: 'ng-template[appDirectoryEmptyAction]' })
+export class DirectoryEmptyAction {
   readonly template = inject(TemplateRef);
 }
 
@@ -54,9 +68,24 @@ export class DirectoryRows {
     ScrollHideShowHeaderDirective,
   ],
   template: `
-    <ion-content [appScrollHideShowHeader]="header()" [scrollEvents]="true">
+    @if (hidesHeader()) {
+      <ion-content [class]="contentClass()" [appScrollHideShowHeader]="header()" [scrollEvents]="true">
+        <ng-container [ngTemplateOutlet]="body" />
+      </ion-content>
+    } @else {
+      <ion-content [class]="contentClass()"><ng-container [ngTemplateOutlet]="body" /></ion-content>
+    }
+    <ng-template #body>
       <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
-        <ion-refresher-content [attr.pullingIcon]="pullingIcon()" [attr.refreshingSpinner]="refreshingSpinner()"></ion-refresher-content>
+        <!-- Ionic reads the properties; the attributes stay as the screens' own refreshers had them. -->
+        <ion-refresher-content
+          [attr.pullingIcon]="pullingIcon()"
+          [attr.refreshingSpinner]="refreshingSpinner()"
+          [pullingIcon]="pullingIcon()"
+          [refreshingSpinner]="refreshingSpinner()"
+          [attr.refreshingText]="refreshingText()"
+          [refreshingText]="refreshingText()"
+        ></ion-refresher-content>
       </ion-refresher>
       <ng-content />
       @switch (view()) {
@@ -70,27 +99,34 @@ export class DirectoryRows {
         @default {
           <app-empty
             [iconSrc]="emptyIcon()"
-            [title]="emptyTitle()"
-            [messageText]="emptyMessage()"
-            [displayFor]="emptyFor()"
+            [title]="emptyText().title"
+            [messageText]="emptyText().message"
+            [displayFor]="emptyText().displayFor"
             [failure]="failure()"
+            [attr.data-testid]="view() === 'failed' ? failureTestId() : null"
             (dismissed)="dismissed.emit($event)"
             (retry)="retry.emit()"
-          />
+          ><ng-container [ngTemplateOutlet]="emptyAction()?.template ?? null" /></app-empty>
         }
       }
-      @if (more()) {
+      @if (more() || keepsMore()) {
         <ion-infinite-scroll
           [appFillView]="rows()"
+          [disabled]="!more()"
           threshold="100px"
           [attr.data-testid]="moreTestId()"
           (ionInfinite)="further.emit($event)"
         >
-          <ion-infinite-scroll-content loadingSpinner="crescent"></ion-infinite-scroll-content>
+          <ion-infinite-scroll-content
+            [attr.loadingSpinner]="moreSpinner()"
+            [loadingSpinner]="moreSpinner()"
+            [attr.loadingText]="moreText()"
+            [loadingText]="moreText()"
+          ></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       }
       <ng-content select="[slot=fixed]" />
-    </ion-content>
+    </ng-template>
   `,
   styles: `
     :host { display: contents; }
@@ -100,6 +136,11 @@ export class DirectoryRows {
 export class DirectoryList {
   /** The header that slides away while the list scrolls down. */
   readonly header = input<HeaderRef | null | undefined>();
+  /**
+   * Whether the content slides the header away and lies under it; off, a plain content laid out
+   * below a header that stays (no scroll events, not fullscreen).
+   */
+  readonly hidesHeader = input(true);
   readonly loading = input(false);
   /** The rows shown; a change lets the endless scroll fill the view again. */
   readonly rows = input.required<readonly unknown[]>();
@@ -111,11 +152,28 @@ export class DirectoryList {
   readonly emptyTitle = input('');
   readonly emptyMessage = input('No Data Found');
   readonly emptyFor = input('');
+  /** The screen's empty-view record, in place of the three inputs above. */
+  readonly empty = input<DirectoryEmptyText | null>(null);
   /** Whether a further page is offered. */
   readonly more = input(false);
   readonly moreTestId = input<string | null>(null);
+  /** The endless scroll's spinner while a further page loads. */
+  readonly moreSpinner = input<'crescent' | 'dots' | 'clock' | 'circles'>('crescent');
+  /** The words beside that spinner, if any. */
+  readonly moreText = input<string | undefined>(undefined);
+  /**
+   * The endless scroll stays, switched off, while no further page is offered, so a list that asks
+   * for its first page again does not build it anew.
+   */
+  readonly keepsMore = input(false);
+  /** Classes of the scrolling area. */
+  readonly contentClass = input<string | null>(null);
+  /** The test id of the failure view of the first page. */
+  readonly failureTestId = input<string | null>(null);
   readonly pullingIcon = input<string | undefined>(undefined);
-  readonly refreshingSpinner = input<'circles' | undefined>(undefined);
+  /** Null draws no spinner (the screen shows words instead); undefined keeps Ionic's own. */
+  readonly refreshingSpinner = input<'circles' | null | undefined>(undefined);
+  readonly refreshingText = input<string | undefined>(undefined);
 
   readonly refresh = output<Event>();
   readonly further = output<Event>();
@@ -124,6 +182,16 @@ export class DirectoryList {
 
   protected readonly skeletons = contentChild(DirectorySkeletons);
   protected readonly rowsTemplate = contentChild(DirectoryRows);
+  protected readonly emptyAction = contentChild(DirectoryEmptyAction);
+  protected readonly emptyText = computed(() => {
+    const given = this.empty();
+    if (!given) return { title: this.emptyTitle(), message: this.emptyMessage(), displayFor: this.emptyFor() };
+    return {
+      title: given.title,
+      message: given.message ?? given.messageText ?? 'No Data Found',
+      displayFor: given.displayFor ?? '',
+    };
+  });
   protected readonly view = computed(() =>
     directoryView(this.loading(), this.failure(), this.rows().length, this.emptyShown()),
   );

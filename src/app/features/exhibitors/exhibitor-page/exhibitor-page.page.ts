@@ -11,20 +11,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  filter as filterIcon,
-  filterOutline,
-  locationOutline,
-  search,
-} from 'ionicons/icons';
+import { bookmark, bookmarkOutline, locationOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
@@ -32,9 +24,10 @@ import { InFlight } from '../../../core/feedback/in-flight';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
-import { OrderGlyph } from '../../../core/views/directory/order-glyph';
+import { SearchRow, takeSearchText } from '../../../core/views/directory/search-row';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { perRecord } from '../../../core/views/per-card';
@@ -63,10 +56,6 @@ import {
   type ExhibitorCard,
   type SortOrder,
 } from './exhibitor-page.rules';
-import { orderButtonName } from '../../../core/views/order-name';
-
-/** The search field takes the focus this long after the search row opens. */
-const FOCUS_DELAY_MS = 500;
 
 /**
  * The Exhibitors tab: the featured companies, asked once, and the A–Z directory of the others,
@@ -76,16 +65,15 @@ const FOCUS_DELAY_MS = 500;
 @Component({
   selector: 'app-exhibitor-page',
   imports: [
+    DirectoryControls,
     DirectoryHeader,
     DirectoryList,
     DirectoryRows,
     DirectorySkeletons,
-    IonButton,
     IonButtons,
     IonIcon,
     IonSkeletonText,
     IonToolbar,
-    OrderGlyph,
     SafePipe,
     SponserSliderComponent,
   ],
@@ -127,12 +115,17 @@ export class ExhibitorPage {
   protected readonly searchExhibitorCompany = signal('');
   protected readonly isSearcharShow = signal(false);
   protected readonly sortOrder = signal<SortOrder>('ASC');
-  protected readonly orderName = orderButtonName;
   protected readonly isWishList = signal(false);
   protected readonly quickFilter = signal<CategoryChip[]>([]);
   protected readonly selectedFilterObj = signal<ExhibitorFilterSelection>({});
   protected readonly emptyMode = signal<'filter' | ''>('');
   protected readonly isEmptyComponentDismissed = signal(false);
+  private readonly searchRow = new SearchRow({
+    shown: this.isSearcharShow,
+    text: this.searchExhibitorCompany,
+    emptyDismissed: this.isEmptyComponentDismissed,
+    header: this.top,
+  });
   private readonly options = inject(ExhibitorOptions);
   /** The option chain has ended: the filter button may show. */
   protected readonly filterReady = this.options.ready;
@@ -162,14 +155,7 @@ export class ExhibitorPage {
   protected readonly boothLabel = perRecord(directoryBoothLabel);
 
   constructor() {
-    addIcons({
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
-      filter: filterIcon,
-      'filter-outline': filterOutline,
-      'location-outline': locationOutline,
-      search,
-    });
+    addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'location-outline': locationOutline });
     const configration = inject(ConfigrationService);
     configration.dynamicModalClassChange
       .pipe(takeUntilDestroyed())
@@ -207,16 +193,11 @@ export class ExhibitorPage {
   // ── the header and the search row ──
 
   protected showSearchBar(): void {
-    this.isSearcharShow.set(true);
-    this.isEmptyComponentDismissed.set(false);
-    setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+    this.searchRow.open();
   }
 
   protected searchInput(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    const before = this.searchExhibitorCompany();
-    this.searchExhibitorCompany.set(value);
-    if (value === '' && before !== '') {
+    if (takeSearchText(this.searchExhibitorCompany, event)) {
       this.isEmptyComponentDismissed.set(false);
       this.restart();
     }
@@ -230,11 +211,7 @@ export class ExhibitorPage {
   }
 
   protected cancelSearch(): void {
-    this.isSearcharShow.set(false);
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchExhibitorCompany() === '') return;
-    this.searchExhibitorCompany.set('');
-    this.restart();
+    if (this.searchRow.cancel()) this.restart();
   }
 
   protected sorting(): void {

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -30,8 +29,10 @@ import { ConstantService } from '../../../core/constant.service';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { SearchRow } from '../../../core/views/directory/search-row';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { perRecord } from '../../../core/views/per-card';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
@@ -54,9 +55,6 @@ import {
   type ProductRecord,
 } from './product-list.rules';
 
-/** The search field takes the focus this long after the search row opens. */
-const FOCUS_DELAY_MS = 500;
-
 /**
  * The event's products, newest first, twenty a page, with a text search and the hall, section and
  * category filter. A load that a newer one replaced (search, filter, refresh) has its answer dropped.
@@ -64,11 +62,11 @@ const FOCUS_DELAY_MS = 500;
 @Component({
   selector: 'app-product-list',
   imports: [
+    DirectoryControls,
     DirectoryHeader,
     DirectoryList,
     DirectoryRows,
     DirectorySkeletons,
-    IonButton,
     IonButtons,
     IonIcon,
     IonSkeletonText,
@@ -101,6 +99,12 @@ export class ProductListPage {
   protected readonly selectedFilterData = signal<ProductFilterSelection>({});
   protected readonly displayFor = signal<'' | 'filter'>('');
   protected readonly isEmptyComponentDismissed = signal(false);
+  private readonly searchRow = new SearchRow({
+    shown: this.isSearcharShow,
+    text: this.searchProduct,
+    emptyDismissed: this.isEmptyComponentDismissed,
+    header: this.top,
+  });
   protected readonly productSkeleton = signal(true);
   protected readonly enableFilter = signal(false);
   private productFilterDataobj: ProductFilterOptions = {};
@@ -156,9 +160,7 @@ export class ProductListPage {
   // ── the search row ──
 
   protected showSearchBar(): void {
-    this.isSearcharShow.set(true);
-    this.isEmptyComponentDismissed.set(false);
-    setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+    this.searchRow.open();
   }
 
   protected searchInput(event: Event): void {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -12,28 +11,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationSkipped, NavigationSkippedCode, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, filterCircle, filterCircleOutline, search } from 'ionicons/icons';
 import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
-import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import {
@@ -73,25 +63,17 @@ type LoadKind = 'plain' | 'next' | 'refresh';
 @Component({
   selector: 'app-feed-listing',
   imports: [
-    EmptyComponent,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
     IonFab,
     IonFabButton,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
     PostCard,
-    ScrollHideShowHeaderDirective,
     SponserSliderComponent,
   ],
   providers: [FeedCardActions],
@@ -107,9 +89,10 @@ export class FeedListingPage {
   private readonly destroyRef = inject(DestroyRef);
   /** The cards' requests and sheets, bound from the template. */
   protected readonly actions = inject(FeedCardActions);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
-  protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly list = viewChild(DirectoryList);
+  private readonly content = computed(() => this.list()?.content());
+  private readonly searchbar = computed(() => this.top()?.searchbar());
 
   private readonly authData = this.constant.getUserData();
   private readonly eventId = this.constant.getEventId();
@@ -137,13 +120,8 @@ export class FeedListingPage {
   protected readonly moreToCome = this.paging.offersNext;
   /** The failure of the list's first page, shown in its place until a page is taken. */
   protected readonly loadFailure = this.paging.failure;
-  protected readonly emptyShown = computed(
-    () =>
-      !this.showLoader() &&
-      !this.loadFailure() &&
-      !this.feedListing().length &&
-      !this.isEmptyComponentDismissed(),
-  );
+  /** The failure of the first page shows whatever; the empty view until the user put it away. */
+  protected readonly emptyShown = computed(() => this.loadFailure() !== null || !this.isEmptyComponentDismissed());
   protected readonly empty = computed(() => feedEmptyView(this.isSearcharShow(), this.displayFor()));
 
   constructor() {

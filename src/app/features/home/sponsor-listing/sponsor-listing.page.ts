@@ -12,14 +12,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -28,13 +22,17 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, search } from 'ionicons/icons';
 import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
-import { ScrollHideShowHeaderDirective } from '../../../core/directives/scroll-hide-show-header.directive';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { LoadFailure } from '../../../core/paging/list-paging';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import { Pagination } from '../../../core/paging/pagination';
-import { EmptyComponent, type EmptyAction } from '../../../core/views/empty/empty.component';
+import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import {
+  DirectoryList,
+  DirectoryRows,
+  DirectorySkeletons,
+} from '../../../core/views/directory/directory-list';
 import {
   DetailSheet,
   detailSheetFirstStop,
@@ -72,22 +70,17 @@ import { orderButtonName } from '../../../core/views/order-name';
 @Component({
   selector: 'app-sponsor-listing',
   imports: [
-    EmptyComponent,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
-    ScrollHideShowHeaderDirective,
     SponserSliderComponent,
   ],
   templateUrl: './sponsor-listing.page.html',
@@ -100,7 +93,7 @@ export class SponsorListingPage {
   private readonly sheets = inject(DetailSheet);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly content = viewChild(IonContent);
+  private readonly list = viewChild(DirectoryList);
   private readonly searchbar = viewChild(IonSearchbar);
   /** The header that slides away while the list scrolls down. */
   protected readonly header = viewChild('pageHeader', { read: ElementRef<HTMLElement> });
@@ -147,7 +140,7 @@ export class SponsorListingPage {
     inject(ConfigrationService)
       .scrollEventChange.pipe(takeUntilDestroyed())
       .subscribe((entry) => {
-        if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
+        if (entry?.url === this.router.url) void this.list()?.content().scrollToTop(500);
       });
     this.apply({ kind: 'open' });
   }

@@ -23,23 +23,16 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  ellipsisVertical,
-  filter as filterIcon,
-  filterOutline,
-  flame,
-  qrCodeOutline,
-  search,
-  snow,
-  sunny,
-} from 'ionicons/icons';
+import { ellipsisVertical, flame, qrCodeOutline, snow, sunny } from 'ionicons/icons';
 import { LeadsApi } from '../../../core/api/leads.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { SearchRow, takeSearchText } from '../../../core/views/directory/search-row';
 import { perRecord } from '../../../core/views/per-card';
 import { ConfigrationService } from '../../../core/configration.service';
 import {
@@ -69,8 +62,6 @@ import { LeadActions } from './lead-actions';
 import { LEAD_TYPE_MARKS } from './lead-type-marks';
 
 const ROUTE = '/tabs/lead';
-/** The search field takes the focus this long after the search row opens. */
-const FOCUS_DELAY_MS = 500;
 
 /**
  * The Leads tab: "My Leads" (the user's, or the company's for exhibitor staff) and "You Lead By"
@@ -81,6 +72,7 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-lead-list',
   imports: [
     DatePipe,
+    DirectoryControls,
     DirectoryHeader,
     DirectoryList,
     DirectoryRows,
@@ -128,6 +120,12 @@ export class LeadListPage {
   protected readonly filterData = signal<LeadFilterState>('');
   protected readonly displayFor = signal<'' | 'filter'>('');
   protected readonly isEmptyComponentDismissed = signal(false);
+  private readonly searchRow = new SearchRow({
+    shown: this.isSearcharShow,
+    text: this.searchModel,
+    emptyDismissed: this.isEmptyComponentDismissed,
+    header: this.top,
+  });
   protected readonly skeleteonLoader = signal(true);
   private readonly paging = new ListPaging(LEAD_PAGE_SIZE, offersNextPage);
   private isDoRefresh = false;
@@ -149,11 +147,8 @@ export class LeadListPage {
   constructor() {
     addIcons({
       'ellipsis-vertical': ellipsisVertical,
-      filter: filterIcon,
-      'filter-outline': filterOutline,
       flame,
       'qr-code-outline': qrCodeOutline,
-      search,
       snow,
       sunny,
     });
@@ -264,16 +259,11 @@ export class LeadListPage {
   // ── search ──
 
   protected showSearch(): void {
-    this.isSearcharShow.set(true);
-    this.isEmptyComponentDismissed.set(false);
-    setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+    this.searchRow.open();
   }
 
   protected searchInput(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    const before = this.searchModel();
-    this.searchModel.set(value);
-    if (value === '' && before !== '') this.clearData();
+    if (takeSearchText(this.searchModel, event)) this.clearData();
   }
 
   protected SearchEvent(): void {
@@ -293,11 +283,7 @@ export class LeadListPage {
   }
 
   protected cancelSearch(): void {
-    this.isSearcharShow.set(false);
-    this.isEmptyComponentDismissed.set(false);
-    if (!this.searchModel()) return;
-    this.searchModel.set('');
-    this.restart();
+    if (this.searchRow.cancel()) this.restart();
   }
 
   // ── filter ──

@@ -3,14 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,7 +16,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { DetailSheets, type PersonSheet } from '../../../core/sheets/detail-sheets';
 import { SponsoredType } from '../../../core/enums';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
-import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
@@ -56,17 +50,13 @@ export const CONFETTI_GONE_AT_MS = 5000;
 @Component({
   selector: 'app-leaderboard-list',
   imports: [
-    EmptyComponent,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -102,6 +92,10 @@ export class LeaderboardListPage {
 
   protected readonly podium = computed(() => podiumColumns(this.leaderBoardListData()));
   protected readonly rows = computed(() => boardRows(this.leaderBoardListData(), this.ownId));
+  /** The skeletons stand in for the board only while it holds no entry. */
+  protected readonly boardLoading = computed(
+    () => this.leaderboardSkeleton() && !this.leaderBoardListData().length,
+  );
   protected readonly moreToCome = this.paging.offersNext;
   protected readonly failure = this.paging.failure;
   protected readonly fullName = fullName;

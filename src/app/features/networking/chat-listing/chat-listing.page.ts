@@ -12,17 +12,12 @@ import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, search } from 'ionicons/icons';
@@ -30,7 +25,6 @@ import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { capitalizeWords } from '../../../core/feedback/text-shapers';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
-import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, type LastMessageChange } from '../../../core/configration.service';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import {
@@ -72,18 +66,14 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-chat-listing',
   imports: [
     DirectoryHeader,
-    EmptyComponent,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonBadge,
     IonButton,
     IonButtons,
-    IonContent,
     IonFooter,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSkeletonText,
     IonToolbar,
   ],
@@ -97,7 +87,7 @@ export class ChatListingPage {
   private readonly configration = inject(ConfigrationService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly content = viewChild(IonContent);
+  private readonly list = viewChild(DirectoryList);
   private readonly top = viewChild(DirectoryHeader);
   private readonly searchbar = computed(() => this.top()?.searchbar());
 
@@ -203,7 +193,7 @@ export class ChatListingPage {
   /** Empties the list and asks for its first page with the field's text. */
   private loadFromStart(): void {
     // A new list starts at its top, so the endless scroll does not ask for its second page at once.
-    void this.content()?.scrollToTop(0);
+    void this.list()?.content().scrollToTop(0);
     this.paging.startOver();
     this.paging.forget();
     this.rows.set([]);

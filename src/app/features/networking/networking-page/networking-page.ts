@@ -8,21 +8,22 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, filter as filterIcon, filterOutline, search } from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import type { EventUser } from '../../../core/records';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { ParticipantDirectory } from './participant-directory';
+import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { SearchRow, takeSearchText } from '../../../core/views/directory/search-row';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import {
@@ -57,8 +58,6 @@ import {
 } from './networking-page.rules';
 
 const ROUTE = '/tabs/networking';
-/** The search field takes the focus this long after the search row opens. */
-const FOCUS_DELAY_MS = 500;
 /** The sponsor ads' spot of this directory. */
 const NETWORKING_AD_SPOT = 3;
 
@@ -71,11 +70,11 @@ const NETWORKING_AD_SPOT = 3;
 @Component({
   selector: 'app-networking',
   imports: [
+    DirectoryControls,
     DirectoryHeader,
     DirectoryList,
     DirectoryRows,
     DirectorySkeletons,
-    IonButton,
     IonButtons,
     IonIcon,
     IonSkeletonText,
@@ -121,6 +120,12 @@ export class NetworkingPage {
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly filterSelectedObj = signal<NetworkingFilterSelection>({});
   protected readonly displayFor = signal<'filter' | ''>('');
+  private readonly searchRow = new SearchRow({
+    shown: this.isSearcharShow,
+    text: this.searchPeople,
+    emptyDismissed: this.isEmptyComponentDismissed,
+    header: this.top,
+  });
   private sort: NetworkingSort = RELEVANCE;
   private isPageReload = false;
   private displayedOnce = false;
@@ -145,13 +150,7 @@ export class NetworkingPage {
   protected readonly presence = presenceOf;
 
   constructor() {
-    addIcons({
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
-      filter: filterIcon,
-      'filter-outline': filterOutline,
-      search,
-    });
+    addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
     const configration = inject(ConfigrationService);
     configration.dynamicModalClassChange
       .pipe(takeUntilDestroyed())
@@ -215,16 +214,11 @@ export class NetworkingPage {
   // ── the header and the search row ──
 
   protected showSearchBar(): void {
-    this.isSearcharShow.set(true);
-    this.isEmptyComponentDismissed.set(false);
-    setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+    this.searchRow.open();
   }
 
   protected searchInput(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    const before = this.searchPeople();
-    this.searchPeople.set(value);
-    if (value === '' && before !== '') {
+    if (takeSearchText(this.searchPeople, event)) {
       this.isEmptyComponentDismissed.set(false);
       this.reloadList(true);
     }
@@ -242,11 +236,7 @@ export class NetworkingPage {
   }
 
   protected cancelSearch(): void {
-    this.isSearcharShow.set(false);
-    this.isEmptyComponentDismissed.set(false);
-    if (!this.searchPeople()) return;
-    this.searchPeople.set('');
-    this.reloadList(true);
+    if (this.searchRow.cancel()) this.reloadList(true);
   }
 
   protected handleDismissed(action: EmptyAction): void {

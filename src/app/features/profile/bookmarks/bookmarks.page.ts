@@ -18,6 +18,7 @@ import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { takeSearchText } from '../../../core/views/directory/search-row';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import {
   BOOKMARKS_PAGE_SIZE,
@@ -183,11 +184,8 @@ export class BookmarksPage {
   }
 
   protected searchInput(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    const before = this.searchSpeaker();
-    this.searchSpeaker.set(value);
     // Clearing the box brings the whole segment back.
-    if (value === '' && before !== '') this.clearData();
+    if (takeSearchText(this.searchSpeaker, event)) this.clearData();
   }
 
   protected searchSpeakers(event: KeyboardEvent): void {

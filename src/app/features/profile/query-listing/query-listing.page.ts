@@ -3,20 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillViewDirective } from '../../../core/paging/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, documentTextOutline, helpOutline, search } from 'ionicons/icons';
@@ -24,7 +14,13 @@ import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
-import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { DirectoryHeader } from '../../../core/views/directory/directory-header';
+import {
+  DirectoryEmptyAction,
+  DirectoryList,
+  DirectoryRows,
+  DirectorySkeletons,
+} from '../../../core/views/directory/directory-list';
 import { ConfigrationService } from '../../../core/configration.service';
 import { helpQueryStatusLabel, type HelpQuery } from '../help-query/help-query';
 import { openQueryDetail } from '../query-detail/open-query-detail';
@@ -56,23 +52,17 @@ const PLACEHOLDER_COUNT = 7;
 @Component({
   selector: 'app-query-listing',
   imports: [
-    EmptyComponent,
+    DirectoryEmptyAction,
+    DirectoryHeader,
+    DirectoryList,
+    DirectoryRows,
+    DirectorySkeletons,
     IonButton,
     IonButtons,
-    IonContent,
     IonFab,
     IonFabButton,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillViewDirective,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
   ],
   templateUrl: './query-listing.page.html',
   styleUrl: './query-listing.page.scss',
@@ -84,8 +74,10 @@ export class QueryListingPage {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly top = viewChild(DirectoryHeader);
+  private readonly list = viewChild(DirectoryList);
+  private readonly content = computed(() => this.list()?.content());
+  private readonly searchbar = computed(() => this.top()?.searchbar());
 
   /** Read once: supplies the user id the list is asked for. */
   private readonly authData = this.constant.getUserData();
@@ -101,9 +93,6 @@ export class QueryListingPage {
   private readonly opening = new InFlight();
 
   protected readonly searchButtonShown = computed(() => showsSearchButton(this.searchText(), this.queryList().length));
-  protected readonly rowsShown = computed(() => !this.showLoader() && this.queryList().length > 0);
-  protected readonly placeholdersShown = computed(() => this.showLoader() && this.queryList().length === 0);
-  protected readonly emptyShown = computed(() => !this.showLoader() && this.queryList().length === 0);
   protected readonly moreToCome = this.paging.offersNext;
   protected readonly failure = this.paging.failure;
   protected readonly statusLabel = helpQueryStatusLabel;

@@ -9,12 +9,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, filter as filterIcon, filterOutline, search } from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { NetworkingApi } from '../../../core/api/networking.api';
 import { SessionsApi } from '../../../core/api/sessions.api';
@@ -22,9 +21,10 @@ import { ConstantService } from '../../../core/constant.service';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import type { EventUser } from '../../../core/records';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
+import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
-import { OrderGlyph } from '../../../core/views/directory/order-glyph';
+import { takeSearchText } from '../../../core/views/directory/search-row';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { perRecord } from '../../../core/views/per-card';
@@ -50,11 +50,8 @@ import {
   type SortOrder,
   type SpeakerFilterRecord,
 } from './speaker-listing.rules';
-import { orderButtonName } from '../../../core/views/order-name';
 
 const ROUTE = '/tabs/speaker-listing';
-/** The search field takes the focus this long after the search row opens. */
-const FOCUS_DELAY_MS = 500;
 
 /**
  * The speaker directory: approved speakers ten a page, featured first and then by first name, with
@@ -64,15 +61,14 @@ const FOCUS_DELAY_MS = 500;
 @Component({
   selector: 'app-speaker-listing',
   imports: [
+    DirectoryControls,
     DirectoryHeader,
     DirectoryList,
     DirectoryRows,
     DirectorySkeletons,
-    IonButton,
     IonButtons,
     IonIcon,
     IonSkeletonText,
-    OrderGlyph,
     SponserSliderComponent,
   ],
   templateUrl: './speaker-listing.page.html',
@@ -104,7 +100,6 @@ export class SpeakerListingPage {
   protected readonly showLoader = signal(true);
   protected readonly isWishList = signal(false);
   protected readonly sortOrder = signal<SortOrder>('ASC');
-  protected readonly orderName = orderButtonName;
   protected readonly isSearcharShow = signal(false);
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly speakerFilterObj = signal<SpeakerFilterRecord>({});
@@ -132,13 +127,7 @@ export class SpeakerListingPage {
   );
 
   constructor() {
-    addIcons({
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
-      filter: filterIcon,
-      'filter-outline': filterOutline,
-      search,
-    });
+    addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
     const configration = inject(ConfigrationService);
     configration.dynamicModalClassChange
       .pipe(takeUntilDestroyed())
@@ -163,10 +152,7 @@ export class SpeakerListingPage {
   }
 
   protected searchInput(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    const before = this.searchSpeaker();
-    this.searchSpeaker.set(value);
-    if (value === '' && before !== '') this.act({ kind: 'emptied' });
+    if (takeSearchText(this.searchSpeaker, event)) this.act({ kind: 'emptied' });
   }
 
   protected searchSpeakers(): void {
@@ -213,7 +199,7 @@ export class SpeakerListingPage {
     if (action.kind === 'resetFilter') this.speakerFilterObj.set({});
     if (step.toggleOrder) this.sortOrder.update(otherOrder);
     if (step.blur) void this.constant.removeFouceFromElement(this.searchbar());
-    if (step.focus) setTimeout(() => void this.searchbar()?.setFocus(), FOCUS_DELAY_MS);
+    if (step.focus) this.top()?.focusSearchSoon();
     if (step.openFilter) void this.filter();
     if (step.restart) this.restart();
   }
