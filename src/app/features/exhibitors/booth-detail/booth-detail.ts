@@ -8,6 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -90,6 +91,7 @@ export type { BoothObject, BoothRecord } from './booth-detail.rules';
     IonIcon,
     IonContent,
     IonSkeletonText,
+    NgTemplateOutlet,
     SafePipe,
   ],
   templateUrl: './booth-detail.html',
@@ -210,21 +212,16 @@ export class BoothDetail implements OnInit {
     });
   }
 
-  protected viewAllProducts(): void {
-    const owner = this.booth()?.parentUserId;
-    if (owner) void this.opening.run(() => openCompanyProducts(this.sheets, { id: owner }));
-  }
-
-  protected viewAllVideos(): void {
+  /** "View All": the company's products, or the booth's videos or files in their list. */
+  protected openAll(section: BoothSection): void {
     const booth = this.booth();
-    if (booth?.parentUserId)
-      void this.opening.run(() => openVideoBriefList(this.sheets, { id: booth.parentUserId ?? '' }, booth));
-  }
-
-  protected viewAllDocs(): void {
-    const booth = this.booth();
-    if (booth?.parentUserId)
-      void this.opening.run(() => openDocBriefList(this.sheets, { id: booth.parentUserId ?? '' }, booth));
+    const owner = booth?.parentUserId;
+    if (!booth || !owner) return;
+    void this.opening.run(() => {
+      if (section === 'products') return openCompanyProducts(this.sheets, { id: owner });
+      const openList = section === 'videos' ? openVideoBriefList : openDocBriefList;
+      return openList(this.sheets, { id: owner }, booth);
+    });
   }
 
   /** The company's other booth: marked viewed on the company's own record (not stored), then opened over this one. */

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -61,6 +62,7 @@ import {
     IonLabel,
     IonContent,
     IonSkeletonText,
+    NgTemplateOutlet,
     EmptyComponent,
     SafePipe,
   ],

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,15 +15,11 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { ConstantService } from '../../../core/constant.service';
-import type { Completable } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
+import { CardPages } from '../user-card-list/card-pages';
 import {
-  CARD_PAGE_SIZE,
   droppedListBody,
   dropTime,
-  usedRows,
   type DroppedCardMessage,
   type ReceivedCardGroup,
 } from '../user-card-list/user-card-list.rules';
@@ -65,17 +51,22 @@ export class CardDroppedList implements OnInit {
   private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly eventId = this.constant.getEventId();
   private readonly ownId = this.constant.getUserData()?.eventUserId ?? '';
 
-  protected readonly dropeList = signal<DroppedCardMessage[]>([]);
-  protected readonly totalInList = signal(0);
-  protected readonly loading = signal(false);
-  private readonly pagination = new Pagination(CARD_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
-
-  protected readonly moreToCome = computed(() => this.totalInList() === CARD_PAGE_SIZE);
+  private readonly pages = new CardPages<DroppedCardMessage>(
+    {
+      fetch: (page) =>
+        this.exhibitorsApi.getUserCardDroppedList(
+          droppedListBody(this.eventId, this.ownId, this.cardListData()._id, page),
+        ),
+      failed: (failure) => void this.constant.toastFailure(failure),
+    },
+    inject(DestroyRef),
+  );
+  protected readonly dropeList = this.pages.rows;
+  protected readonly loading = this.pages.loading;
+  protected readonly moreToCome = this.pages.moreToCome;
   /** The header shows while the sheet stands at full height (the flag on the group record). */
   protected readonly toolbar = computed(() => this.cardListData().toolbar !== false);
   protected readonly dropTime = dropTime;
@@ -85,7 +76,7 @@ export class CardDroppedList implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getDropList();
+    this.pages.load();
   }
 
   protected close(): void {
@@ -93,45 +84,6 @@ export class CardDroppedList implements OnInit {
   }
 
   protected infiniteScroll(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!this.moreToCome()) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getDropList(spinner);
-  }
-
-  private getDropList(spinner?: Completable): void {
-    const ticket = spinner ? this.tickets.current() : this.tickets.replace();
-    if (!spinner) this.loading.set(true);
-    const body = droppedListBody(
-      this.eventId,
-      this.ownId,
-      this.cardListData()._id,
-      this.pagination.currentPage,
-    );
-    this.exhibitorsApi
-      .getUserCardDroppedList(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (spinner) void spinner.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
-          this.loading.set(false);
-          const rows = usedRows<DroppedCardMessage>(answer);
-          if (!rows) return;
-          this.dropeList.update((list) => [...list, ...rows]);
-          this.totalInList.set(rows.length);
-        },
-        error: (failure: unknown) => {
-          if (spinner) void spinner.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
-          this.loading.set(false);
-          if (spinner) this.pagination.previous();
-          void this.constant.toastFailure(failure);
-        },
-      });
+    this.pages.more(event);
   }
 }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,22 +16,18 @@ import { addIcons } from 'ionicons';
 import { arrowBack, callOutline, chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
 import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { ConstantService } from '../../../core/constant.service';
-import type { Completable } from '../../../core/paging/list-events';
-import { LoadTickets } from '../../../core/paging/load-tickets';
-import { Pagination } from '../../../core/paging/pagination';
 import { DialerPort } from '../../../core/platform/dialer';
 import { EmailComposerPort } from '../../../core/platform/email-composer';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { DetailSheet, withToolbar, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
+import { CardPages } from './card-pages';
 import {
-  CARD_PAGE_SIZE,
   cardInitials,
   cardListBody,
   cardName,
   enterAction,
   hasMessages,
   phoneText,
-  usedRows,
   type ReceivedCardGroup,
 } from './user-card-list.rules';
 
@@ -69,20 +64,23 @@ export class UserCardListPage {
   private readonly sheets = inject(DetailSheet);
   private readonly dialer = inject(DialerPort);
   private readonly mail = inject(EmailComposerPort);
-  private readonly destroyRef = inject(DestroyRef);
 
   private readonly eventId = this.constant.getEventId();
   private readonly ownId = this.constant.getUserData()?.eventUserId ?? '';
   protected readonly placeholders = Array.from({ length: 8 }, (_, i) => i);
 
-  protected readonly cardList = signal<ReceivedCardGroup[]>([]);
-  protected readonly totalInList = signal(0);
-  protected readonly loading = signal(false);
   protected readonly searchText = signal('');
-  private pagination = new Pagination(CARD_PAGE_SIZE, 0);
-  private readonly tickets = new LoadTickets();
-
-  protected readonly moreToCome = computed(() => this.totalInList() === CARD_PAGE_SIZE);
+  private readonly pages = new CardPages<ReceivedCardGroup>(
+    {
+      fetch: (page) =>
+        this.exhibitorsApi.getUserCardList(cardListBody(this.eventId, this.ownId, page, this.searchText())),
+      failed: (failure) => void this.constant.toastFailure(failure),
+    },
+    inject(DestroyRef),
+  );
+  protected readonly cardList = this.pages.rows;
+  protected readonly loading = this.pages.loading;
+  protected readonly moreToCome = this.pages.moreToCome;
   protected readonly cardName = cardName;
   protected readonly cardInitials = cardInitials;
   protected readonly hasMessages = hasMessages;
@@ -95,7 +93,7 @@ export class UserCardListPage {
       'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
       'mail-outline': mailOutline,
     });
-    this.getCardList();
+    this.pages.load();
   }
 
   protected searchEnter(event: Event): void {
@@ -108,7 +106,7 @@ export class UserCardListPage {
         return;
       case 'search':
         (event.target as HTMLElement | null)?.blur?.();
-        this.startOver();
+        this.pages.startOver();
     }
   }
 
@@ -116,18 +114,11 @@ export class UserCardListPage {
   protected searchInput(value: string | null | undefined): void {
     this.searchText.set(value ?? '');
     if (value) return;
-    this.startOver();
+    this.pages.startOver();
   }
 
   protected infiniteScroll(event: Event): void {
-    const spinner = event.target as unknown as Completable;
-    if (!this.moreToCome()) {
-      void spinner.complete();
-      return;
-    }
-    this.pagination.canGoNext = true;
-    this.pagination.next();
-    this.getCardList(spinner);
+    this.pages.more(event);
   }
 
   protected openMail(email: string): void {
@@ -148,40 +139,5 @@ export class UserCardListPage {
       stops: [0, 1],
       toolbars: [flag],
     });
-  }
-
-  private startOver(): void {
-    this.pagination = new Pagination(CARD_PAGE_SIZE, 0);
-    this.totalInList.set(0);
-    this.cardList.set([]);
-    this.getCardList();
-  }
-
-  private getCardList(spinner?: Completable): void {
-    const ticket = spinner ? this.tickets.current() : this.tickets.replace();
-    if (!spinner) this.loading.set(true);
-    const body = cardListBody(this.eventId, this.ownId, this.pagination.currentPage, this.searchText());
-    this.exhibitorsApi
-      .getUserCardList(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (spinner) void spinner.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
-          this.loading.set(false);
-          const rows = usedRows<ReceivedCardGroup>(answer);
-          if (!rows) return;
-          this.cardList.update((list) => [...list, ...rows]);
-          this.totalInList.set(rows.length);
-        },
-        error: (failure: unknown) => {
-          if (spinner) void spinner.complete();
-          if (!this.tickets.isCurrent(ticket)) return;
-          this.loading.set(false);
-          // A further page that failed is asked again at the next scroll.
-          if (spinner) this.pagination.previous();
-          void this.constant.toastFailure(failure);
-        },
-      });
   }
 }
