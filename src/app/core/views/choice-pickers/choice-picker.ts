@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { InFlight } from '../../feedback/in-flight';
 import { EmptyComponent } from '../empty/empty.component';
+import { OptionChips } from '../option-section/option-chips';
 import { ChoiceField, FormChoice, listFailure } from './choice-records';
 import { visibleChoices } from './choice-selection';
 
@@ -28,6 +29,7 @@ export const CHOICE_PICKER_IMPORTS = [
   IonContent,
   IonFooter,
   EmptyComponent,
+  OptionChips,
 ];
 
 /** How a sheet keeps its selection: one choice or several. */
@@ -65,6 +67,11 @@ export abstract class ChoicePicker<S extends ChoiceSelection> implements OnInit 
     this.marks();
     return listFailure(this.fieldOption().choices);
   });
+  protected readonly textOf = (choice: FormChoice): unknown => choice.text;
+  /** Choices may share a text: told apart by their place. */
+  protected readonly place = (_choice: FormChoice, index: number): number => index;
+  protected readonly chosen = (choice: FormChoice): boolean | undefined => choice.selected;
+  protected readonly theChoice = (choice: FormChoice): FormChoice => choice;
   private readonly reloading = new InFlight();
   private selection!: S;
 

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OptionChips } from './option-chips';
-import { OptionSection, type OptionRow } from './option-section';
+import { OptionSection, chevronIcon, type OpenMark, type OptionRow } from './option-section';
 
 @Component({
   imports: [OptionSection, OptionChips],
@@ -21,6 +21,28 @@ class Host {
   readonly subs = [{ name: 'Arms', on: true }, { name: 'Grippers', on: false }, { name: 'Vision' }];
   readonly subOn = (sub: { on?: boolean }) => sub.on;
   readonly picked = signal('');
+}
+
+interface Part extends OptionRow {
+  subs?: number;
+}
+
+/** The three ways a row says it is chosen, with one row that opens its sub-choices. */
+@Component({
+  imports: [OptionSection],
+  template: `
+    <ul class="pressed" appOptionSection announce="pressed" [options]="rows" [expanded]="open" [subs]="subs"></ul>
+    <ul class="checkbox" appOptionSection [options]="rows" [expanded]="open"></ul>
+    <div class="radio" role="radiogroup" appOptionSection announce="radio" [options]="rows"></div>
+    <ng-template #subs let-row><p class="subs">{{ row.name }}</p></ng-template>
+  `,
+})
+class Kinds {
+  readonly rows: Part[] = [
+    { name: 'Arms', isChecked: true, subs: 2 },
+    { name: 'Vision', isChecked: false },
+  ];
+  readonly open = (row: Part): boolean | null => (row.subs ? true : null);
 }
 
 function render() {
@@ -69,5 +91,44 @@ describe('the shared filter choices', () => {
     const { fixture, root } = render();
     root.querySelectorAll<HTMLButtonElement>('div > button')[1].click();
     expect(fixture.componentInstance.picked()).toBe('Grippers');
+  });
+
+  it.each([
+    ['pressed', 0, ['LI', null, null, 'true', 'true']],
+    ['pressed', 1, ['LI', null, null, 'false', null]],
+    ['checkbox', 0, ['LI', null, null, null, 'true']],
+    ['checkbox', 1, ['LI', 'checkbox', 'false', null, null]],
+    ['radio', 0, ['DIV', 'radio', 'true', null, null]],
+  ])('a %s row %s: parent, role, aria-checked, aria-pressed, aria-expanded', (kind, index, expected) => {
+    const fixture = TestBed.createComponent(Kinds);
+    fixture.detectChanges();
+    const row = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(`.${kind} button`)[index];
+    expect([
+      row.parentElement?.tagName,
+      row.getAttribute('role'),
+      row.getAttribute('aria-checked'),
+      row.getAttribute('aria-pressed'),
+      row.getAttribute('aria-expanded'),
+    ]).toEqual(expected);
+  });
+
+  it("draws the sheet's sub-choices under an open row only", () => {
+    const fixture = TestBed.createComponent(Kinds);
+    fixture.detectChanges();
+    const subs = (fixture.nativeElement as HTMLElement).querySelectorAll('.pressed > li > p.subs');
+    expect([...subs].map((p) => [p.parentElement?.querySelector('span')?.textContent, p.textContent])).toEqual([
+      ['Arms', 'Arms'],
+    ]);
+  });
+
+  it.each<[OpenMark, boolean, string]>([
+    ['turn', false, 'chevron-down'],
+    ['turn', true, 'chevron-down'],
+    ['up', false, 'chevron-down'],
+    ['up', true, 'chevron-up'],
+    ['forward', false, 'chevron-forward'],
+    ['forward', true, 'chevron-down'],
+  ])('a "%s" chevron, open %s, is %s', (mark, open, icon) => {
+    expect(chevronIcon(mark, open)).toBe(icon);
   });
 });

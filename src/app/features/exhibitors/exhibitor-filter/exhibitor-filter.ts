@@ -15,7 +15,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import type { Completable } from '../../../core/paging/list-events';
 import { Pagination } from '../../../core/paging/pagination';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
@@ -117,11 +117,7 @@ export class ExhibitorFilter implements OnInit {
   readonly label = segmentLabel;
 
   constructor() {
-    addIcons({
-      'arrow-back': arrowBack,
-      'chevron-down': chevronDown,
-      'chevron-up': chevronUp,
-    });
+    addIcons({ 'arrow-back': arrowBack });
   }
 
   ngOnInit(): void {
@@ -144,6 +140,9 @@ export class ExhibitorFilter implements OnInit {
   }
 
   protected readonly subChosen = (sub: { isSelected: boolean }): boolean => sub.isSelected;
+  /** A category's panel, open or not; null for a category without sub-categories. */
+  protected readonly panelOpen = (entry: FilterChoice): boolean | null =>
+    this.asCategory(entry).subCategories?.length ? this.openPanels().has(entry.name) : null;
   /** Tells the shared rows apart the way the sheet does. */
   protected readonly optionKey = (entry: FilterChoice): string => this.valueOf(entry);
 

@@ -12,7 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, chevronDown, ellipseOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import {
   filterCount,
   type ProductFilterKind,
@@ -30,6 +30,7 @@ import {
   type FilterSheetState,
 } from './product-filter.rules';
 import { OptionChips } from '../../../core/views/option-section/option-chips';
+import { OptionSection } from '../../../core/views/option-section/option-section';
 
 /** "Sort & Filter" of the product directory: works on copies, and only "Apply" hands a selection back. */
 @Component({
@@ -46,6 +47,7 @@ import { OptionChips } from '../../../core/views/option-section/option-chips';
     IonSegmentButton,
     IonContent,
     IonFooter,
+    OptionSection,
     OptionChips,
   ],
   templateUrl: './product-filter.html',
@@ -59,6 +61,10 @@ export class ProductFilter implements OnInit {
   readonly productFilterDataobj = input('');
 
   protected readonly subChosen = (sub: { isChecked?: boolean }): boolean | undefined => sub.isChecked;
+  protected readonly rowKey = (row: ProductFilterOption): unknown => row.id ?? row.name;
+  /** A category's sub-categories, open or not; null for a row without any. */
+  protected readonly rowOpen = (row: ProductFilterOption): boolean | null =>
+    row.subCategories?.length ? this.open().has(row.name) : null;
 
   private state: FilterSheetState = openSheet('', '');
   /** Moves on every change of the working state, so the view redraws. */
@@ -72,28 +78,20 @@ export class ProductFilter implements OnInit {
     return {
       type: s.type,
       segments: segmentsOf(s.options),
-      rows: s.type ? (s.options[s.type] ?? []) : [],
+      // A new list on every change: the rows' marks change on the records themselves.
+      rows: s.type ? [...(s.options[s.type] ?? [])] : [],
       count: filterCount(s.selection),
       applyOn: applyEnabled(s),
     };
   });
 
   constructor() {
-    addIcons({
-      'arrow-back': arrowBack,
-      'checkmark-circle': checkmarkCircle,
-      'chevron-down': chevronDown,
-      'ellipse-outline': ellipseOutline,
-    });
+    addIcons({ 'arrow-back': arrowBack });
   }
 
   ngOnInit(): void {
     this.state = openSheet(this.selectedFilterData(), this.productFilterDataobj());
     this.version.update((v) => v + 1);
-  }
-
-  isOpen(name: string): boolean {
-    return this.open().has(name);
   }
 
   segmentChanged(event: Event): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
+import { OptionChips } from '../../../core/views/option-section/option-chips';
 import {
   FEED_FILTER_CHOICES,
   applyEnabled,
@@ -8,6 +9,7 @@ import {
   filterKeyCount,
   resetAllEnabled,
   selectFeed,
+  type FeedFilterChoice,
   type FeedFilterState,
 } from '../feed.rules';
 
@@ -17,24 +19,25 @@ import {
  */
 @Component({
   selector: 'app-feed-filter',
-  imports: [IonButton],
+  imports: [IonButton, OptionChips],
   template: `
     <div class="sheet" data-testid="feed-filter">
       <h2 class="title">Filter</h2>
-      <div class="chips" role="group" aria-label="Show posts">
-        @for (choice of choices; track choice.text; let i = $index) {
-          <button
-            type="button"
-            class="chip"
-            data-testid="feed-filter-chip"
-            [class.chip--on]="chips()[i]"
-            [attr.aria-pressed]="chips()[i]"
-            (click)="choose(i)"
-          >
-            {{ choice.text }}
-          </button>
-        }
-      </div>
+      <div
+        class="chips"
+        role="group"
+        aria-label="Show posts"
+        appOptionChips
+        chipClass="chip"
+        onClass="chip--on"
+        chipTestId="feed-filter-chip"
+        [chips]="choices"
+        [labelOf]="textOf"
+        [keyOf]="textOf"
+        [isOn]="chipOn"
+        [pickedAs]="indexOf"
+        (picked)="choose($event)"
+      ></div>
       <div class="actions">
         <ion-button
           fill="outline"
@@ -65,7 +68,8 @@ import {
       flex-wrap: wrap;
       gap: 0.6rem;
     }
-    .chip {
+    /* The chips are the shared group's buttons. */
+    .chips ::ng-deep .chip {
       min-height: 40px;
       padding: 0 1rem;
       border-radius: 20px;
@@ -75,7 +79,7 @@ import {
       font: inherit;
       font-weight: 600;
     }
-    .chip--on {
+    .chips ::ng-deep .chip--on {
       background: var(--ion-color-primary, #3047d1);
       color: var(--ion-color-primary-contrast, #fff);
     }
@@ -98,6 +102,9 @@ export class FeedFilter implements OnInit {
   protected readonly copy = signal<FeedFilterState>({});
   private readonly isApplyFilter = signal(false);
   protected readonly chips = computed(() => chipsOf(this.copy()));
+  protected readonly chipOn = (_choice: FeedFilterChoice, index: number): boolean => this.chips()[index];
+  protected readonly textOf = (choice: FeedFilterChoice): string => choice.text;
+  protected readonly indexOf = (_choice: FeedFilterChoice, index: number): number => index;
   protected readonly resetOn = computed(() => resetAllEnabled(this.copy()));
   protected readonly applyOn = computed(() => applyEnabled(this.copy(), this.isApplyFilter()));
 

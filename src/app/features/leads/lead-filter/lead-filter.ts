@@ -1,5 +1,14 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { formatDate } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,6 +29,7 @@ import {
   type LeadFilterState,
 } from './lead-filter.rules';
 import { LEAD_TYPE_MARKS } from '../lead-list/lead-type-marks';
+import { OptionChips } from '../../../core/views/option-section/option-chips';
 
 /**
  * Narrows the lead lists to one lead type, one event day, or both. The days are the stored event's
@@ -27,7 +37,7 @@ import { LEAD_TYPE_MARKS } from '../lead-list/lead-type-marks';
  */
 @Component({
   selector: 'app-lead-filter',
-  imports: [DatePipe, IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton],
+  imports: [IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, OptionChips],
   template: `
     <div class="sheet" data-testid="lead-filter">
       <h2 class="sheet__title" data-dialog-title>Filters</h2>
@@ -51,21 +61,19 @@ import { LEAD_TYPE_MARKS } from '../lead-list/lead-type-marks';
         </ion-segment>
         <h3 class="sheet__label">Event Days</h3>
         @if (days().length) {
-          <div class="days" role="group" aria-label="Event Days">
-            @for (day of days(); track day.date) {
-              <button
-                type="button"
-                class="day"
-                data-testid="filter-day"
-                [class.day--chosen]="day.checked"
-                [attr.aria-pressed]="day.checked"
-                [attr.data-start]="day.startDate"
-                (click)="selectDate(day)"
-              >
-                {{ day.date | date: 'dd MMM, yyyy' }}
-              </button>
-            }
-          </div>
+          <div
+            class="days"
+            role="group"
+            aria-label="Event Days"
+            appOptionChips
+            chipClass="day"
+            onClass="day--chosen"
+            chipTestId="filter-day"
+            [chips]="dayChips()"
+            [isOn]="dayChosen"
+            [pickedAs]="theDay"
+            (picked)="selectDate($event)"
+          ></div>
         } @else {
           <p class="sheet__none">No event days to choose from.</p>
         }
@@ -113,7 +121,8 @@ import { LEAD_TYPE_MARKS } from '../lead-list/lead-type-marks';
         grid-template-columns: repeat(3, 1fr);
       }
     }
-    .day {
+    /* The days are the shared group's buttons. */
+    .days ::ng-deep .day {
       min-height: 40px;
       border: 1px solid var(--ion-color-primary);
       border-radius: 999px;
@@ -122,7 +131,7 @@ import { LEAD_TYPE_MARKS } from '../lead-list/lead-type-marks';
       font: inherit;
       font-size: 0.9rem;
     }
-    .day--chosen {
+    .days ::ng-deep .day--chosen {
       background: var(--ion-color-primary);
       border-color: #fff;
       color: var(--ion-color-primary-contrast, #fff);
@@ -151,6 +160,13 @@ export class LeadFilter implements OnInit {
   protected readonly icons = LEAD_TYPE_MARKS;
   protected readonly selectedLead = signal<LeadType | undefined>(undefined);
   protected readonly days = signal<EventDayOption[]>([]);
+  private readonly locale = inject(LOCALE_ID);
+  /** The days as chips, each named by its date as the sheet shows it. */
+  protected readonly dayChips = computed(() =>
+    this.days().map((day) => ({ ...day, name: formatDate(day.date, 'dd MMM, yyyy', this.locale) })),
+  );
+  protected readonly dayChosen = (day: EventDayOption): boolean => day.checked;
+  protected readonly theDay = (day: EventDayOption): EventDayOption => day;
   private selectedDate: DayBounds | undefined;
 
   constructor() {

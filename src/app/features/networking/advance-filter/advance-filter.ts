@@ -11,15 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  checkmarkCircle,
-  chevronDown,
-  chevronForward,
-  ellipseOutline,
-  radioButtonOff,
-  radioButtonOn,
-} from 'ionicons/icons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
 import { ConstantService } from '../../../core/constant.service';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
 import { OptionChips } from '../../../core/views/option-section/option-chips';
@@ -105,33 +97,23 @@ export class AdvanceFilter implements OnInit {
     if (group.type !== 'country') return group.category;
     return searchFilter(group.category, 'name', this.countrySearch()) ?? [];
   });
-  /** A sub-choice of the current segment's group, chosen or not. */
-  protected readonly subChosen = (sub: { name: string }): boolean => this.chosen(this.segment(), sub.name);
-  /** The countries shown, each marked as chosen or not. */
-  readonly countryOptions = computed(() =>
-    this.visibleChoices().map((choice) => ({
-      name: choice.name,
-      isChecked: isChosen(this.selection(), 'country', choice.name),
-    })),
-  );
+  /** A choice or sub-choice of the current segment's group, chosen or not. */
+  protected readonly choiceOn = (choice: { name: string }): boolean => this.chosen(this.segment(), choice.name);
+  /** A choice's sub-choices, open or not; null for a choice without any. */
+  protected readonly choiceOpen = (choice: FilterChoice): boolean | null =>
+    choice.subCategory?.length ? this.openRows().has(choice.name) : null;
 
   protected readonly titleOf = segmentTitle;
   protected readonly sortSegment = SORT_SEGMENT;
-  protected readonly sortOptions: readonly { value: FilterSort; label: string }[] = [
-    { value: 'relevance', label: 'Relevance' },
-    { value: '_id', label: 'Recently Joined' },
+  protected readonly sortOptions: readonly { value: FilterSort; name: string }[] = [
+    { value: 'relevance', name: 'Relevance' },
+    { value: '_id', name: 'Recently Joined' },
   ];
+  protected readonly sortOn = (option: { value: FilterSort }): boolean => this.sort() === option.value;
+  protected readonly sortTestId = (option: { value: FilterSort }): string => 'sort-' + option.value;
 
   constructor() {
-    addIcons({
-      'arrow-back': arrowBack,
-      'checkmark-circle': checkmarkCircle,
-      'chevron-down': chevronDown,
-      'chevron-forward': chevronForward,
-      'ellipse-outline': ellipseOutline,
-      'radio-button-on': radioButtonOn,
-      'radio-button-off': radioButtonOff,
-    });
+    addIcons({ 'arrow-back': arrowBack, 'chevron-forward': chevronForward });
   }
 
   ngOnInit(): void {
@@ -152,10 +134,6 @@ export class AdvanceFilter implements OnInit {
 
   protected holds(key: string): boolean {
     return key in this.selection();
-  }
-
-  protected isOpen(name: string): boolean {
-    return this.openRows().has(name);
   }
 
   protected openSegment(type: string): void {
