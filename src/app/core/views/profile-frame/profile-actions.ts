@@ -1,9 +1,34 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, calendarOutline, chatbubbleEllipsesOutline } from 'ionicons/icons';
+
+type ChipKind = 'chat' | 'schedule' | 'bookmark';
+
+/** One chip of the row; `pressed` only for the bookmark (the others carry no pressed state). */
+export interface ActionChip {
+  kind: ChipKind;
+  label: string;
+  icon: string;
+  pressed: boolean | null;
+}
+
+/** The chips shown, in their fixed order; the bookmark's icon and pressed state follow the mark. */
+export function actionChips(shown: Record<ChipKind, boolean>, bookmarked: boolean): ActionChip[] {
+  const chips: ActionChip[] = [
+    { kind: 'chat', label: 'Chat', icon: 'chatbubble-ellipses-outline', pressed: null },
+    { kind: 'schedule', label: 'Schedule', icon: 'calendar-outline', pressed: null },
+    {
+      kind: 'bookmark',
+      label: 'Bookmark',
+      icon: bookmarked ? 'bookmark' : 'bookmark-outline',
+      pressed: bookmarked,
+    },
+  ];
+  return chips.filter((chip) => shown[chip.kind]);
+}
 
 /** A profile's Chat, Schedule and Bookmark chips, on the row element the sheet lays out. */
 @Component({
@@ -26,6 +51,13 @@ export class ProfileActions {
   readonly schedule = output<void>();
   readonly bookmark = output<void>();
 
+  protected readonly chips = computed(() =>
+    actionChips(
+      { chat: this.showChat(), schedule: this.showSchedule(), bookmark: this.showBookmark() },
+      this.bookmarked(),
+    ),
+  );
+
   constructor() {
     addIcons({
       'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
@@ -33,5 +65,9 @@ export class ProfileActions {
       bookmark,
       'bookmark-outline': bookmarkOutline,
     });
+  }
+
+  protected tap(kind: ChipKind): void {
+    this[kind].emit();
   }
 }

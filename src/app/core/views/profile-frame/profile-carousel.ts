@@ -1,4 +1,4 @@
-import type { DestroyRef } from '@angular/core';
+import { DestroyRef, afterRenderEffect, inject, type ElementRef, type Signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
@@ -41,4 +41,20 @@ export class ProfileCarousel {
     Object.assign(element, options);
     element.initialize();
   }
+}
+
+/**
+ * Starts the sheet's carousel once its element is drawn, and updates it after each render that
+ * changed `cards`. Call in the sheet's injection context.
+ */
+export function followCarousel(
+  cards: () => unknown,
+  element: Signal<ElementRef<SwiperContainer> | undefined>,
+): void {
+  const carousel = new ProfileCarousel(inject(DestroyRef));
+  afterRenderEffect(() => {
+    cards();
+    const shown = element()?.nativeElement;
+    if (shown) void carousel.start(shown);
+  });
 }

@@ -2,58 +2,49 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
   ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken } from '@ionic/angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '../../../core/platform/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
-  bookmark,
-  bookmarkOutline,
-  briefcase,
-  briefcaseOutline,
   checkmarkCircle,
   downloadOutline,
   play,
   storefrontOutline,
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { CommonService } from '../../../core/api/common.service';
-import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { BriefbagToggle } from '../../../core/briefbag/briefbag-toggle';
 import type { ExhibitorMedia } from '../../../core/briefbag/briefbag-toggle.rules';
 import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { DetailSheets } from '../../../core/sheets/detail-sheets';
-import { NotificationNavigation } from '../../../core/enums';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
-import { asJsonObject, type EventUser } from '../../../core/records';
+import type { EventUser } from '../../../core/records';
 import { StorageKey } from '../../../core/store/storage-keys';
 import { StoredSession } from '../../../core/store/stored-session';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ProfileAbout } from '../../../core/views/profile-frame/profile-about';
 import { ProfileActions } from '../../../core/views/profile-frame/profile-actions';
-import { ProfileCarousel } from '../../../core/views/profile-frame/profile-carousel';
+import { ProfileBookmark } from '../../../core/views/profile-frame/profile-bookmark';
+import { ProfileBriefcase } from '../../../core/views/profile-frame/profile-briefcase';
+import { followCarousel } from '../../../core/views/profile-frame/profile-carousel';
 import { ProfileHeader } from '../../../core/views/profile-frame/profile-header';
+import { ProfileSheet, toolbarShown } from '../../../core/views/profile-frame/profile-sheet';
 import { ProfileSocial } from '../../../core/views/profile-frame/profile-social';
 import { socialLinks } from '../../../core/views/profile-frame/social-links';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import {
   DetailSheet,
   detailSheetFirstStop,
@@ -88,10 +79,14 @@ import {
   type BoothEntry,
   type ExhibitorObject,
   type ProductCard,
+  type Section,
 } from './exhibitor-details.rules';
 import { ExhibitorSections } from './exhibitor-sections';
 
 export type { ExhibitorObject, SubParams } from './exhibitor-details.rules';
+
+/** The sections drawn by the shared list-section template. */
+type ListSection = Exclude<Section, 'team'>;
 
 /**
  * An exhibiting company's profile sheet: banner, logo, tags, Chat, Schedule and Bookmark, social
@@ -111,6 +106,9 @@ export type { ExhibitorObject, SubParams } from './exhibitor-details.rules';
     ProfileActions,
     ProfileSocial,
     ProfileAbout,
+    ProfileBookmark,
+    ProfileBriefcase,
+    NgTemplateOutlet,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './exhibitor-details.html',
@@ -118,19 +116,14 @@ export type { ExhibitorObject, SubParams } from './exhibitor-details.rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExhibitorDetails implements OnInit {
-  private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly exhibitorsApi = inject(ExhibitorsApi);
-  private readonly common = inject(CommonService);
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly session = inject(StoredSession);
-  private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(DetailSheet);
   private readonly registry = inject(DetailSheets);
   private readonly media = inject(MediaActions);
   private readonly briefbag = inject(BriefbagToggle);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkToggle);
 
   readonly exhibitorObject = input<ExhibitorObject | null>(null);
@@ -139,6 +132,10 @@ export class ExhibitorDetails implements OnInit {
   readonly isCommingFromNotification = input(false);
   /** Which chips (and the team) show; a record given replaces the default whole. */
   readonly isSubParamShow = input<unknown>(undefined);
+  protected readonly frame = new ProfileSheet({
+    origin: this.isCommingFrom,
+    fromNotification: this.isCommingFromNotification,
+  });
 
   readonly record = signal<ExhibitorObject>({ id: '' });
   /** Moves when a shared record changed in place (a booth marked by the booth sheet). */
@@ -152,9 +149,7 @@ export class ExhibitorDetails implements OnInit {
   protected readonly sections = new ExhibitorSections(this.eventId, this.user?.userId ?? '');
 
   readonly shows = computed(() => subParams(this.isSubParamShow()));
-  readonly showToolbar = computed(
-    () => this.exhibitorObject()?.toolbar === true || this.isTollbar()?.toolbar === true,
-  );
+  readonly showToolbar = computed(() => toolbarShown(this.exhibitorObject(), this.isTollbar()));
   readonly name = computed(() => this.record().filter?.organizationName ?? '');
   readonly letter = computed(() => logoLetter(this.record().filter));
   readonly tags = computed(() => customTags(this.record().filter));
@@ -175,31 +170,17 @@ export class ExhibitorDetails implements OnInit {
   protected readonly skeletonRow = [1, 2, 3];
 
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
-  private readonly teamCarousel = new ProfileCarousel(this.destroyRef);
   /** One view per tap: a second tap while one is opening does nothing. */
   private readonly opening = new InFlight();
 
   constructor() {
     addIcons({
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
-      briefcase,
-      'briefcase-outline': briefcaseOutline,
       'checkmark-circle': checkmarkCircle,
       'download-outline': downloadOutline,
       play,
       'storefront-outline': storefrontOutline,
     });
-    // Both listeners end with the sheet.
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    this.bookmarks.listenForTip();
-    afterRenderEffect(() => {
-      this.sections.team();
-      const element = this.carousel()?.nativeElement;
-      if (element) void this.teamCarousel.start(element);
-    });
+    followCarousel(this.sections.team, this.carousel);
   }
 
   ngOnInit(): void {
@@ -207,13 +188,7 @@ export class ExhibitorDetails implements OnInit {
     this.record.set(given);
     if (fetchesExhibitor(this.isCommingFrom(), this.isCommingFromNotification())) this.fetch(given);
     else this.prepare(given);
-    if (!this.isCommingFromNotification() && given.id) {
-      this.common.vpSendNotification(given.id, NotificationNavigation.OPEN_PROFILE);
-    }
-  }
-
-  closeModal(): void {
-    void this.sheet?.dismiss();
+    this.frame.tellViewed(given.id);
   }
 
   viewLogo(logo: string): void {
@@ -226,34 +201,24 @@ export class ExhibitorDetails implements OnInit {
   }
 
   openChat(): void {
-    const route = chatRoute(this.isCommingFrom());
-    if (!route) return;
-    this.constant.dynamicMenuFlag = true;
-    void this.nav.navigateForward(route, {
-      state: { chatParams: exhibitorChatParams(this.record()), isCommingFrom: this.isCommingFrom() },
-    });
+    this.frame.openChat(chatRoute, () => exhibitorChatParams(this.record()));
   }
 
   openSchedule(): void {
-    const route = scheduleRoute(this.isCommingFrom());
-    if (!route) return;
-    const held = scheduleRecord(this.record());
-    this.record.set(held);
-    this.constant.dynamicMenuFlag = true;
-    void this.nav.navigateForward(route, {
-      state: { scheduleItem: plainRecord(held), isCommingFrom: this.isCommingFrom() },
+    this.frame.openSchedule(scheduleRoute, () => {
+      // The sheet goes on with the record the picker got (named by its organisation if need be).
+      const held = scheduleRecord(this.record());
+      this.record.set(held);
+      return held;
     });
   }
 
   addRemoveBookmark(): void {
-    const record = this.record();
-    if (!record.id) return;
-    void this.bookmarks.toggle('exhibitorSheet', { id: record.id, userType: record.filter?.userType });
+    this.frame.toggleBookmark('exhibitorSheet', this.record());
   }
 
   addRemoveMemberBookmark(member: EventUser): void {
-    if (!member.id) return;
-    void this.bookmarks.toggle('exhibitorTeam', { id: member.id, userType: member.filter?.userType });
+    this.frame.toggleBookmark('exhibitorTeam', member);
   }
 
   memberName(member: EventUser): string {
@@ -298,40 +263,21 @@ export class ExhibitorDetails implements OnInit {
     });
   }
 
-  /** The company's whole list of products. */
-  viewAllProducts(): void {
+  /** A list section's "View All": the company's whole list of videos, products or files. */
+  viewAllOf(section: ListSection): void {
     void this.opening.run(async () => {
-      await openCompanyProducts(this.sheets, { id: this.record().id });
-    });
-  }
-
-  viewAllVideos(): void {
-    void this.opening.run(async () => {
-      await openVideoBriefList(this.sheets, this.record());
-    });
-  }
-
-  viewAllFiles(): void {
-    void this.opening.run(async () => {
-      await openDocBriefList(this.sheets, this.record());
+      if (section === 'products') await openCompanyProducts(this.sheets, { id: this.record().id });
+      else if (section === 'videos') await openVideoBriefList(this.sheets, this.record());
+      else await openDocBriefList(this.sheets, this.record());
     });
   }
 
   private fetch(given: ExhibitorObject): void {
-    this.exhibitorsApi
-      .getExhibitorDetails(profileBody(given.id, this.eventId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const found = asJsonObject(answer?.data) as EventUser | undefined;
-          if (answer?.status !== 'OK' || !found) return this.showEmpty();
-          this.prepare(mergeExhibitor(given, found));
-        },
-        error: (failure: unknown) => {
-          this.showEmpty();
-          void this.constant.toastFailure(failure);
-        },
-      });
+    this.frame.fetch(
+      profileBody(given.id, this.eventId),
+      (found) => this.prepare(mergeExhibitor(given, found)),
+      () => this.showEmpty(),
+    );
   }
 
   private showEmpty(): void {
@@ -356,15 +302,9 @@ export class ExhibitorDetails implements OnInit {
     this.headerLoading.set(false);
 
     // Reported once the record is ready, so a fetched company's names are in it.
-    if (this.constant.getEventConfigrationData()?.isLeaderBoardOn) {
-      for (const view of profileViewRecords(
-        record,
-        { eventUserId: this.user?.eventUserId ?? '' },
-        this.eventId,
-      )) {
-        this.socket.createLeaderBoardAnalytic(view);
-      }
-    }
+    this.frame.reportView(() =>
+      profileViewRecords(record, { eventUserId: this.user?.eventUserId ?? '' }, this.eventId),
+    );
     void this.sections.load(record, this.shows().isChatShow, plan.onlyUntied);
   }
 
@@ -388,9 +328,4 @@ export class ExhibitorDetails implements OnInit {
     // The booth sheet may mark other booths of the shared record.
     void sheet.onDidDismiss().then(() => this.redraw.update((n) => n + 1));
   }
-}
-
-/** The record as plain data, for the navigation state (which keeps no getters). */
-function plainRecord(record: ExhibitorObject): ExhibitorObject {
-  return JSON.parse(JSON.stringify(record)) as ExhibitorObject;
 }

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   input,
@@ -13,31 +12,23 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '../../../core/platform/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { CommonService } from '../../../core/api/common.service';
-import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { NetworkingApi } from '../../../core/api/networking.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
-import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
 import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import { InFlight } from '../../../core/feedback/in-flight';
-import { NotificationNavigation } from '../../../core/enums';
-import { asJsonObject, type EventUser } from '../../../core/records';
+import type { EventUser } from '../../../core/records';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ProfileAbout } from '../../../core/views/profile-frame/profile-about';
 import { ProfileActions } from '../../../core/views/profile-frame/profile-actions';
-import { ProfileCarousel } from '../../../core/views/profile-frame/profile-carousel';
+import { ProfileBookmark } from '../../../core/views/profile-frame/profile-bookmark';
+import { followCarousel } from '../../../core/views/profile-frame/profile-carousel';
 import { ProfileHeader } from '../../../core/views/profile-frame/profile-header';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { ProfileSheet, toolbarShown } from '../../../core/views/profile-frame/profile-sheet';
 import {
   DetailSheet,
   detailSheetFirstStop,
@@ -88,13 +79,13 @@ export type { NetworkingListObject } from './networking-details.rules';
 @Component({
   selector: 'app-networking-details',
   imports: [
-    IonIcon,
     IonContent,
     IonSkeletonText,
     EmptyComponent,
     ProfileHeader,
     ProfileActions,
     ProfileAbout,
+    ProfileBookmark,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './networking-details.html',
@@ -102,13 +93,8 @@ export type { NetworkingListObject } from './networking-details.rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkingDetails implements OnInit {
-  private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly networkingApi = inject(NetworkingApi);
-  private readonly common = inject(CommonService);
-  private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
-  private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(DetailSheet);
   private readonly registry = inject(DetailSheets);
@@ -122,6 +108,10 @@ export class NetworkingDetails implements OnInit {
   /** False hides the actions and the similar profiles; true when not given. */
   readonly isChatShow = input<boolean | undefined>(true);
   readonly isCommingFromNotification = input(false);
+  protected readonly frame = new ProfileSheet({
+    origin: this.isCommingFrom,
+    fromNotification: this.isCommingFromNotification,
+  });
 
   readonly profile = signal<NetworkingListObject>({ id: '' });
   readonly showLoader = signal(false);
@@ -133,14 +123,10 @@ export class NetworkingDetails implements OnInit {
   private readonly similarAskedBy = signal<SimilarBasis>({ values: [] });
 
   private readonly user = this.constant.getUserData();
-  private readonly eventConfig = this.constant.getEventConfigrationData();
   private readonly eventId = this.constant.getEventId();
 
   readonly chatShown = computed(() => this.isChatShow() !== false);
-  /** Read from the given record itself, whose flag may follow the sheet's stop. */
-  readonly showToolbar = computed(
-    () => this.networkingListObject()?.toolbar === true || this.isTollbar()?.toolbar === true,
-  );
+  readonly showToolbar = computed(() => toolbarShown(this.networkingListObject(), this.isTollbar()));
   readonly names = computed(() => profileNames(this.profile().filter));
   readonly toolbarTitle = computed(() =>
     `${this.profile().filter?.firstName ?? ''} ${this.profile().filter?.lastName ?? ''}`.trim(),
@@ -156,23 +142,11 @@ export class NetworkingDetails implements OnInit {
   protected readonly cardNames = cardNames;
 
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
-  private readonly similarCarousel = new ProfileCarousel(this.destroyRef);
   /** One sheet per tap: a second tap while one is opening does nothing. */
   private readonly opening = new InFlight();
 
   constructor() {
-    // The similar cards' bookmarks; the shared rows register their own icons.
-    addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
-    // Both listeners end with the sheet.
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    this.bookmarks.listenForTip();
-    afterRenderEffect(() => {
-      this.cards();
-      const element = this.carousel()?.nativeElement;
-      if (element) void this.similarCarousel.start(element);
-    });
+    followCarousel(this.cards, this.carousel);
   }
 
   ngOnInit(): void {
@@ -185,41 +159,20 @@ export class NetworkingDetails implements OnInit {
     }
   }
 
-  closeModal(): void {
-    void this.sheet?.dismiss();
-  }
-
-  viewProfile(picture: string | undefined): void {
-    if (picture) void this.constant.viewProfileModal(picture);
-  }
-
   openChat(): void {
-    const route = chatRoute(this.isCommingFrom());
-    if (!route) return;
-    this.constant.dynamicMenuFlag = true;
-    void this.nav.navigateForward(route, {
-      state: { chatParams: networkingChatParams(this.profile()), isCommingFrom: this.isCommingFrom() },
-    });
+    this.frame.openChat(chatRoute, () => networkingChatParams(this.profile()));
   }
 
   openSchedule(): void {
-    const route = scheduleRoute(this.isCommingFrom());
-    if (!route) return;
-    this.constant.dynamicMenuFlag = true;
-    void this.nav.navigateForward(route, {
-      state: { scheduleItem: plainRecord(this.profile()), isCommingFrom: this.isCommingFrom() },
-    });
+    this.frame.openSchedule(scheduleRoute, () => this.profile());
   }
 
   addRemoveBookmark(): void {
-    const record = this.profile();
-    if (!record.id) return;
-    void this.bookmarks.toggle('profileSheet', { id: record.id, userType: record.filter?.userType });
+    this.frame.toggleBookmark('profileSheet', this.profile());
   }
 
   addRemoveSimilarBookmark(card: EventUser): void {
-    if (!card.id) return;
-    void this.bookmarks.toggle('profileSimilar', { id: card.id, userType: card.filter?.userType });
+    this.frame.toggleBookmark('profileSimilar', card);
   }
 
   /** Every value of one field in the small values sheet; closing it ends any journey begun. */
@@ -289,23 +242,13 @@ export class NetworkingDetails implements OnInit {
     }
   }
 
-  /** The card's name for assistive technology. */
   private fetchProfile(given: NetworkingListObject): void {
     if (placeholderWhileFetching(this.isCommingFrom())) this.showLoader.set(true);
-    this.exhibitorsApi
-      .getExhibitorDetails(profileBody(given.id, this.eventId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const record = asJsonObject(answer?.data) as EventUser | undefined;
-          if (answer?.status !== 'OK' || !record) return this.showEmpty();
-          this.prepare(mergeProfile(given, record));
-        },
-        error: (failure: unknown) => {
-          this.showEmpty();
-          void this.constant.toastFailure(failure);
-        },
-      });
+    this.frame.fetch(
+      profileBody(given.id, this.eventId),
+      (record) => this.prepare(mergeProfile(given, record)),
+      () => this.showEmpty(),
+    );
   }
 
   private showEmpty(): void {
@@ -329,18 +272,10 @@ export class NetworkingDetails implements OnInit {
     if (this.chatShown()) this.lookUpTickets(basis);
     else this.similarLoaderSkeleton.set(false);
 
-    if (this.eventConfig?.isLeaderBoardOn) {
-      for (const record of profileViewRecords(
-        shown,
-        { eventUserId: this.user?.eventUserId ?? '' },
-        this.eventId,
-      )) {
-        this.socket.createLeaderBoardAnalytic(record);
-      }
-    }
-    if (!this.isCommingFromNotification() && shown.id) {
-      this.common.vpSendNotification(shown.id, NotificationNavigation.OPEN_PROFILE);
-    }
+    this.frame.reportView(() =>
+      profileViewRecords(shown, { eventUserId: this.user?.eventUserId ?? '' }, this.eventId),
+    );
+    this.frame.tellViewed(shown.id);
   }
 
   private lookUpTickets(basis: SimilarBasis): void {
@@ -377,9 +312,4 @@ export class NetworkingDetails implements OnInit {
         error: () => this.similarLoaderSkeleton.set(false),
       });
   }
-}
-
-/** The record as plain data, for the navigation state (which keeps no getters). */
-function plainRecord(record: NetworkingListObject): NetworkingListObject {
-  return JSON.parse(JSON.stringify(record)) as NetworkingListObject;
 }

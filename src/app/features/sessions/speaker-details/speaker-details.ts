@@ -1,17 +1,11 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../../core/api/common.service';
 import { ExhibitorsApi } from '../../../core/api/exhibitors.api';
 import { SessionsApi } from '../../../core/api/sessions.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
-import { SocketService } from '../../../core/channels/socket.service';
 import { ConstantService } from '../../../core/constant.service';
-import { NotificationNavigation } from '../../../core/enums';
 import { EventTimeZonePipe } from '../../../core/pipes/event-time-zone.pipe';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { sessionsOf, type EventUser, type SessionRecord, type SessionSpeaker } from '../../../core/records';
@@ -20,7 +14,7 @@ import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ProfileAbout } from '../../../core/views/profile-frame/profile-about';
 import { ProfileActions } from '../../../core/views/profile-frame/profile-actions';
 import { ProfileHeader } from '../../../core/views/profile-frame/profile-header';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { ProfileSheet, toolbarShown } from '../../../core/views/profile-frame/profile-sheet';
 import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import type { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { speakerInitials, speakerRow } from '../../../core/views/session-card/session-card.rules';
@@ -64,14 +58,10 @@ export type { SpeakerObject } from './speaker-details.rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeakerDetails implements OnInit {
-  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly sessionsApi = inject(SessionsApi);
-  private readonly common = inject(CommonService);
-  private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly sheets = inject(SessionSheets);
-  private readonly nav = inject(NavController);
   protected readonly bookmarks = inject(BookmarkToggle);
 
   readonly speakerObject = input<SpeakerObject | null>(null);
@@ -80,6 +70,10 @@ export class SpeakerDetails implements OnInit {
   /** False hides the actions and the sessions; true when not given. */
   readonly isChatShow = input<boolean | undefined>(true);
   readonly isCommingFromNotification = input(false);
+  protected readonly frame = new ProfileSheet({
+    origin: this.isCommingFrom,
+    fromNotification: this.isCommingFromNotification,
+  });
 
   readonly speaker = signal<SpeakerObject>({});
   readonly skeleton = signal(false);
@@ -88,13 +82,9 @@ export class SpeakerDetails implements OnInit {
   readonly emptyDataShow = signal(false);
 
   private readonly user = this.constant.getUserData();
-  private readonly eventConfig = this.constant.getEventConfigrationData();
 
   readonly chatShown = computed(() => this.isChatShow() !== false);
-  /** Read from the given record itself, whose flag may follow the sheet's stop. */
-  readonly showToolbar = computed(
-    () => this.speakerObject()?.toolbar === true || this.isTollbar()?.toolbar === true,
-  );
+  readonly showToolbar = computed(() => toolbarShown(this.speakerObject(), this.isTollbar()));
   readonly fullName = computed(() =>
     capitalizeWords(
       `${this.speaker().filter?.firstName ?? ''} ${this.speaker().filter?.lastName ?? ''}`.trim(),
@@ -107,14 +97,6 @@ export class SpeakerDetails implements OnInit {
   protected readonly avatars = (speakers: SessionSpeaker[] | undefined) =>
     speakerRow(speakers, 4, 'plus-first');
 
-  constructor() {
-    // Both listeners end with the sheet.
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    this.bookmarks.listenForTip();
-  }
-
   ngOnInit(): void {
     const given = this.speakerObject() ?? {};
     this.speaker.set({ ...given });
@@ -125,36 +107,16 @@ export class SpeakerDetails implements OnInit {
     }
   }
 
-  closeModal(): void {
-    void this.sheet?.dismiss();
-  }
-
-  viewProfile(picture: string | undefined): void {
-    if (picture) void this.constant.viewProfileModal(picture);
-  }
-
   openChat(): void {
-    const route = chatRoute(this.isCommingFrom());
-    if (!route) return;
-    this.constant.dynamicMenuFlag = true;
-    void this.nav.navigateForward(route, {
-      state: { chatParams: speakerChatParams(this.speaker()), isCommingFrom: this.isCommingFrom() },
-    });
+    this.frame.openChat(chatRoute, () => speakerChatParams(this.speaker()));
   }
 
   openSchedule(): void {
-    const route = scheduleRoute(this.isCommingFrom());
-    if (!route) return;
-    this.constant.dynamicMenuFlag = true;
-    void this.nav.navigateForward(route, {
-      state: { scheduleItem: plainRecord(this.speaker()), isCommingFrom: this.isCommingFrom() },
-    });
+    this.frame.openSchedule(scheduleRoute, () => this.speaker());
   }
 
   addRemoveBookmark(): void {
-    const speaker = this.speaker();
-    if (!speaker.id) return;
-    void this.bookmarks.toggle('speakerSheet', { id: speaker.id, userType: speaker.filter?.userType });
+    this.frame.toggleBookmark('speakerSheet', this.speaker());
   }
 
   /** The session sheet at 70 %, with this sheet's origin; closing it clears `dynamicMenuFlag`. */
@@ -162,7 +124,7 @@ export class SpeakerDetails implements OnInit {
     return this.sheets.openSession(session, this.isCommingFrom() as NavigationOrigin);
   }
 
-  /** The card's name for assistive technology. */
+  /** The speaker's record afresh; a refusal shows the empty view. */
   private getSpeakerProfileData(given: SpeakerObject): void {
     this.skeleton.set(true);
     const id = given.eventUserId ?? given.id ?? '';
@@ -191,18 +153,10 @@ export class SpeakerDetails implements OnInit {
     const speaker: SpeakerObject = { ...record, about: aboutOf(record.answer) };
     this.speaker.set(speaker);
     if (this.chatShown()) this.getSessionList(speaker);
-    if (this.eventConfig?.isLeaderBoardOn) {
-      for (const analytic of profileViewRecords(
-        speaker,
-        { eventUserId: this.user?.eventUserId ?? '' },
-        this.constant.getEventId(),
-      )) {
-        this.socket.createLeaderBoardAnalytic(analytic);
-      }
-    }
-    if (!this.isCommingFromNotification() && speaker.id) {
-      this.common.vpSendNotification(speaker.id, NotificationNavigation.OPEN_PROFILE);
-    }
+    this.frame.reportView(() =>
+      profileViewRecords(speaker, { eventUserId: this.user?.eventUserId ?? '' }, this.constant.getEventId()),
+    );
+    this.frame.tellViewed(speaker.id);
   }
 
   private getSessionList(speaker: SpeakerObject): void {
@@ -223,9 +177,4 @@ export class SpeakerDetails implements OnInit {
       },
     });
   }
-}
-
-/** The record as plain data, for the navigation state (which keeps no getters). */
-function plainRecord(record: SpeakerObject): SpeakerObject {
-  return JSON.parse(JSON.stringify(record)) as SpeakerObject;
 }
