@@ -473,14 +473,18 @@ test.describe('the feed list', () => {
     const replaced = page.waitForResponse(
       (r) => r.url().endsWith(SEARCH) && (r.request().postDataJSON() as { type?: unknown } | null)?.type === undefined,
     );
+    const filtered = page.waitForResponse(
+      (r) => r.url().endsWith(SEARCH) && (r.request().postDataJSON() as { type?: unknown } | null)?.type !== undefined,
+    );
     await page.reload();
     await expect(skeletons(page)).toBeVisible();
     const sheet = await openFilter(page);
     await chip(page, 'Polls').click();
     await sheet.getByTestId('feed-filter-apply').click();
     await expect(cards(page).first()).toBeVisible();
-    // The unfiltered page 1 reached the app after the filter's answer, and a frame was drawn since.
-    await (await replaced).finished();
+    // Both answers reached the app (on a busy machine the unfiltered one may come first), and a frame
+    // was drawn since.
+    await Promise.all([(await replaced).finished(), (await filtered).finished()]);
     await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
     const types = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-post-type')));
     expect(types.length).toBeLessThanOrEqual(20);
