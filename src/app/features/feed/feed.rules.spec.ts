@@ -1,31 +1,18 @@
 import type { UserData } from '../../core/records/user-data';
 import {
-  FEED_FILTER_CHOICES,
-  applyEnabled,
   applyLike,
-  applyVote,
-  chipsOf,
   failureOverCards,
   feedAuthorBlock,
   feedEmptyView,
   feedListBody,
   feedPostsOf,
-  filterKeyCount,
   keepsCardsFor,
-  linkify,
   notifiedPost,
-  pollEnded,
   prepareFeedPost,
-  progreshCount,
-  resetAllEnabled,
   rowsAfterPage,
-  selectFeed,
   showsClampToggle,
-  voteBody,
-  voteChip,
   type FeedFilterState,
   type FeedPost,
-  type PollOption,
 } from './feed.rules';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');
@@ -44,7 +31,6 @@ function poll(subType: number, votes: number[], actions: FeedPost['actions'] = [
   };
 }
 
-const votesOf = (post: FeedPost) => (post.pOptions ?? []).map((o) => o.vCount);
 const chosenOf = (post: FeedPost) => (post.pOptions ?? []).filter((o) => o.isSelected).map((o) => o._id);
 
 describe('preparing a post from the user actions', () => {
@@ -118,145 +104,6 @@ describe('preparing a post from the user actions', () => {
       feedPostsOf([{ _id: 'a' }, null, { message: 'no id' }, 'x', { _id: '' }]).map((p) => p._id),
     ).toEqual(['a']);
     expect(feedPostsOf({ _id: 'a' })).toEqual([]);
-  });
-});
-
-describe('the vote bookkeeping', () => {
-  type Step = { tap: string; votes: number[]; chosen: string[]; pCount: number; first: boolean };
-  const run = (subType: number, steps: Step[]) => {
-    const post = prepareFeedPost(poll(subType, [2, 3]), 'me', 'list', NOW);
-    post.pCount = 5;
-    for (const step of steps) {
-      applyVote(post, step.tap);
-      expect({
-        votes: votesOf(post),
-        chosen: chosenOf(post),
-        pCount: post.pCount,
-        first: post.isFirstTimepollAns,
-      }).toEqual({
-        votes: step.votes,
-        chosen: step.chosen,
-        pCount: step.pCount,
-        first: step.first,
-      });
-    }
-    return post;
-  };
-
-  it('single choice: vote, move, withdraw and vote again', () => {
-    const post = run(1, [
-      { tap: 'o0', votes: [3, 3], chosen: ['o0'], pCount: 6, first: false },
-      { tap: 'o1', votes: [2, 4], chosen: ['o1'], pCount: 6, first: false },
-      { tap: 'o1', votes: [2, 3], chosen: [], pCount: 5, first: false },
-      { tap: 'o0', votes: [3, 3], chosen: ['o0'], pCount: 6, first: false },
-    ]);
-    expect(post.actions).toEqual([{ type: 4, pOptions: ['o0'] }]);
-    expect(post.pOptions?.map((o) => o.progressValue)).toEqual([50, 50]);
-  });
-
-  it('multiple choice: add, add again and withdraw both', () => {
-    const post = run(2, [
-      { tap: 'o0', votes: [3, 3], chosen: ['o0'], pCount: 6, first: false },
-      { tap: 'o1', votes: [3, 4], chosen: ['o0', 'o1'], pCount: 6, first: false },
-      { tap: 'o0', votes: [2, 4], chosen: ['o1'], pCount: 6, first: false },
-      { tap: 'o1', votes: [2, 3], chosen: [], pCount: 5, first: false },
-    ]);
-    expect(post.progressC).toBe(0);
-  });
-
-  it('a vote the user held before this view: moving keeps pCount, withdrawing lowers it once', () => {
-    const post = prepareFeedPost(poll(1, [1, 0], [{ type: 4, pOptions: ['o0'] }]), 'me', 'list', NOW);
-    post.pCount = 1;
-    applyVote(post, 'o1');
-    expect([votesOf(post), post.pCount, post.progressC]).toEqual([[0, 1], 1, 2]);
-    applyVote(post, 'o1');
-    expect([votesOf(post), post.pCount, post.progressC]).toEqual([[0, 0], 0, 0]);
-  });
-
-  it.each([1, 2])('subType %s: a count already at 0 never goes below 0 on a withdrawal', (subType) => {
-    const post = prepareFeedPost(poll(subType, [0, 0], [{ type: 4, pOptions: ['o0'] }]), 'me', 'list', NOW);
-    post.pCount = 0;
-    applyVote(post, 'o0');
-    expect(votesOf(post)).toEqual([0, 0]);
-    expect(post.pCount).toBe(0);
-  });
-
-  it('a post without actions gets an answer action', () => {
-    const post = prepareFeedPost({ ...poll(2, [0, 0]), actions: undefined }, 'me', 'list', NOW);
-    applyVote(post, 'o1');
-    expect(post.actions).toEqual([{ type: 4, pOptions: ['o1'] }]);
-  });
-
-  it('the vote body sends one option id and no user type', () => {
-    const post = prepareFeedPost(poll(1, [1, 0], [{ type: 4, pOptions: ['o0'] }]), 'me', 'list', NOW);
-    const user = { eventUserId: 'me', firstName: 'Asha', userType: 4 } as unknown as UserData;
-    expect(voteBody(post, post.pOptions![0], 'ev', user)).toEqual({
-      pAction: 'unanswer',
-      itemId: 'ev',
-      subType: 1,
-      pOptions: 'o0',
-      by: { userId: 'me', info: { firstName: 'Asha' } },
-    });
-    expect(voteBody(post, post.pOptions![1], 'ev', user).pAction).toBe('answer');
-  });
-});
-
-describe('percentages', () => {
-  it.each([
-    [
-      [1, 2],
-      ['33.33', '66.67'],
-    ],
-    [
-      [1, 1],
-      [50, 50],
-    ],
-    [
-      [1, 7],
-      ['12.50', '87.50'],
-    ],
-    [
-      [7, 93],
-      ['7.00', 93],
-    ],
-    [
-      [0, 0],
-      [0, 0],
-    ],
-    [
-      [0, 4],
-      [0, 100],
-    ],
-  ])('votes %j show %j', (votes, shown) => {
-    const options: PollOption[] = votes.map((vCount, i) => ({ _id: `o${i}`, vCount }));
-    progreshCount(options);
-    expect(options.map((o) => o.progressValue)).toEqual(shown);
-    expect(options.map((o) => o.progressCount)).toEqual(
-      votes.map((v) => (v > 0 ? v / votes.reduce((a, b) => a + b, 0) : 0)),
-    );
-  });
-});
-
-describe('the vote chip', () => {
-  it.each([
-    ['ended', PAST, true, 'Poll Ended - 4 votes'],
-    ['running, not voted', FUTURE, true, null],
-    ['running, voted', FUTURE, false, '4 votes'],
-  ])('%s', (_name, pEnd, first, chip) => {
-    expect(voteChip({ _id: 'p', pEnd, pCount: 4, isFirstTimepollAns: first }, NOW)).toBe(chip);
-  });
-});
-
-describe('pollEnded', () => {
-  it.each([
-    ['past', PAST, true],
-    ['future', FUTURE, false],
-    ['missing', undefined, false],
-    ['empty', '', false],
-    ['unreadable', 'soon', false],
-    ['not a text', { at: PAST }, false],
-  ])('%s', (_name, pEnd, ended) => {
-    expect(pollEnded(pEnd, NOW)).toBe(ended);
   });
 });
 
@@ -367,62 +214,6 @@ describe('page 1 again over the cards shown', () => {
   });
 });
 
-describe('linkify', () => {
-  const links = (text: string) =>
-    linkify(text)
-      .filter((part) => part.kind === 'link')
-      .map((part) => (part.kind === 'link' ? [part.text, part.href] : []));
-
-  it.each([
-    [
-      'a full stop after an address',
-      'See https://example.com/a.',
-      [['https://example.com/a', 'https://example.com/a']],
-    ],
-    [
-      '"www." inside an https address',
-      'Go https://www.example.com now',
-      [['https://www.example.com', 'https://www.example.com']],
-    ],
-    [
-      '"www." ending a line keeps the closing bracket',
-      '(see www.example.com)',
-      [['www.example.com)', 'https://www.example.com)']],
-    ],
-    [
-      '"www." mid-line stops at its last letter',
-      'at www.example.com). Bye',
-      [['www.example.com', 'https://www.example.com']],
-    ],
-    [
-      'an e-mail with a seven-letter part',
-      'mail ann@example.company',
-      [['ann@example.compan', 'mailto:ann@example.compan']],
-    ],
-    [
-      'an e-mail with a short part',
-      'mail bo.li@mail.site.org.',
-      [['bo.li@mail.site.org', 'mailto:bo.li@mail.site.org']],
-    ],
-    ['a bare scheme', 'http:// nothing', []],
-    ['upper case', 'HTTP://X.IO!', [['HTTP://X.IO', 'HTTP://X.IO']]],
-    ['a javascript: address', 'javascript:alert(1)', []],
-  ])('%s', (_name, text, expected) => {
-    expect(links(text)).toEqual(expected);
-  });
-
-  it('keeps markup as text and the whole message in order', () => {
-    const text = '<img src=x onerror="window.x=1"> hi www.a.io\nbye';
-    const parts = linkify(text);
-    expect(parts.map((part) => part.text).join('')).toBe(text);
-    expect(parts[0]).toEqual({ kind: 'text', text: '<img src=x onerror="window.x=1"> hi ' });
-  });
-
-  it.each([undefined, null, '', 42])('gives nothing for %j', (message) => {
-    expect(linkify(message)).toEqual([]);
-  });
-});
-
 describe('the text clamp toggle', () => {
   it.each([
     ['70 units', 'a'.repeat(70), false],
@@ -443,47 +234,6 @@ describe('the empty view', () => {
     [false, 'filter', { title: '', displayFor: 'filter' }],
   ] as const)('search open %s, after %j', (searchOpen, displayFor, expected) => {
     expect(feedEmptyView(searchOpen, displayFor)).toMatchObject(expected);
-  });
-});
-
-describe('the filter chips', () => {
-  const tap = (start: FeedFilterState, ...texts: string[]) =>
-    texts.reduce(
-      (filter, text) =>
-        selectFeed(
-          filter,
-          FEED_FILTER_CHOICES.findIndex((choice) => choice.text === text),
-        ),
-      start,
-    );
-
-  it.each([
-    [{}, ['Polls'], { feedType: 4 }],
-    [{}, ['Polls', 'Introductions'], { feedType: 3 }],
-    [{}, ['Polls', 'My Posts'], { feedType: 4, myPosts: 1 }],
-    [{ feedType: 4, myPosts: 1 }, ['Images & Videos'], { feedType: 2, myPosts: 1 }],
-    [{ feedType: 4, myPosts: 1 }, ['Polls', 'My Posts'], {}],
-  ])('from %j, tapping %j gives %j', (start, texts, expected) => {
-    expect(tap(start, ...texts)).toEqual(expected);
-  });
-
-  it.each([
-    [{}, false, [false, false, false, false], false, false],
-    [{ feedType: 4 }, false, [false, false, true, false], true, true],
-    [{}, true, [false, false, false, false], false, true],
-    [{ feedType: 2, myPosts: 1 }, true, [true, false, false, true], true, true],
-  ])('filter %j applied at opening %s', (filter, applied, chips, reset, apply) => {
-    expect(chipsOf(filter)).toEqual(chips);
-    expect(resetAllEnabled(filter)).toBe(reset);
-    expect(applyEnabled(filter, applied)).toBe(apply);
-  });
-
-  it('counts the keys of a filter', () => {
-    expect([
-      filterKeyCount({}),
-      filterKeyCount({ feedType: 3 }),
-      filterKeyCount({ feedType: 3, myPosts: 1 }),
-    ]).toEqual([0, 1, 2]);
   });
 });
 

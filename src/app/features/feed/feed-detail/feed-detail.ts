@@ -39,7 +39,6 @@ import { EmptyComponent } from '../../../core/views/empty/empty.component';
 import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
 import {
   applyLike,
-  applyVote,
   authorInitials,
   interestBody,
   isOpenPost,
@@ -48,6 +47,7 @@ import {
   voteBody,
   type FeedPost,
 } from '../feed.rules';
+import { applyVote } from '../feed-polls.rules';
 import { PostCard, type PostVote } from '../post-card/post-card';
 import {
   COMMENT_MAX_LENGTH,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { OptionChips } from '../../../core/views/option-section/option-chips';
+import type { FeedFilterState } from '../feed.rules';
 import {
   FEED_FILTER_CHOICES,
   applyEnabled,
@@ -10,8 +11,7 @@ import {
   resetAllEnabled,
   selectFeed,
   type FeedFilterChoice,
-  type FeedFilterState,
-} from '../feed.rules';
+} from './feed-filter.rules';
 
 /**
  * Narrows the feed to one kind of post, to the user's own posts, or both, on its own copy of the

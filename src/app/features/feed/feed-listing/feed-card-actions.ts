@@ -11,7 +11,8 @@ import {
   openLikeModal,
   openReportFeed,
 } from '../feed-detail/feed-sheets';
-import { applyLike, applyVote, interestBody, likeBody, voteBody, type FeedPost } from '../feed.rules';
+import { applyLike, interestBody, likeBody, voteBody, type FeedPost } from '../feed.rules';
+import { applyVote } from '../feed-polls.rules';
 import type { PostVote } from '../post-card/post-card';
 
 /**

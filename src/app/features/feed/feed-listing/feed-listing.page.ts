@@ -32,7 +32,6 @@ import {
   feedEmptyView,
   feedListBody,
   feedPostsOf,
-  filterKeyCount,
   keepsCardsFor,
   notifiedPost,
   offersNextPage,
@@ -42,6 +41,7 @@ import {
   type FeedListBody,
   type FeedPost,
 } from '../feed.rules';
+import { filterKeyCount } from '../feed-filter/feed-filter.rules';
 import { PostCard } from '../post-card/post-card';
 import { openPostFeed } from '../post-feed/open-post-feed';
 import { FeedCardActions } from './feed-card-actions';

@@ -26,15 +26,13 @@ import {
   firstMedia,
   introductionLine,
   isOpenPost,
-  linkify,
-  pollEnded,
   showsClampToggle,
-  showsPercentages,
-  voteChip,
   type CardForm,
   type FeedPost,
   type PollOption,
 } from '../feed.rules';
+import { pollEnded, showsPercentages, voteChip } from '../feed-polls.rules';
+import { linkify } from './linkify.rules';
 
 type AuthorInfo = Parameters<typeof authorInitials>[0];
 const nameOf = perRecord((by: NonNullable<FeedPost['by']>) => authorName(by));
