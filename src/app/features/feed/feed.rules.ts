@@ -4,9 +4,6 @@ import { listView } from '../../core/paging/list-paging';
 import { FeedActionType, count } from './feed-fields.rules';
 import { pollEnded, progreshCount } from './feed-polls.rules';
 
-/** The kinds of post. */
-export const FeedType = { MESSAGE: 1, MEDIA: 2, INTRODUCTIONS: 3, POLLS: 4 } as const;
-
 /** Posts per list page. */
 export const FEED_PAGE_SIZE = 20;
 /** Texts longer than this (in UTF-16 units) get the "see more" toggle in the list. */

@@ -1,4 +1,5 @@
-import { FeedType, type FeedFilterState } from '../feed.rules';
+import { FeedType } from '../../../core/enums/code-tables';
+import type { FeedFilterState } from '../feed.rules';
 
 export interface FeedFilterChoice {
   text: string;

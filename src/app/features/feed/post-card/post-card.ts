@@ -19,8 +19,8 @@ import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.provid
 import { perRecord, perText } from '../../../core/views/per-card';
 import { ShowingPipe } from '../../../core/pipes/showing.pipe';
 import { openVideoPlayer } from '../../../core/views/video-player/video-player';
+import { FeedType } from '../../../core/enums/code-tables';
 import {
-  FeedType,
   authorInitials,
   authorName,
   firstMedia,

@@ -1,7 +1,8 @@
 import { FeedSubFeed } from '../../../core/enums/code-tables';
 import type { UserData } from '../../../core/records/user-data';
 import { selectDateFormate } from '../../../core/time/time-text';
-import { FeedType, feedAuthorBlock, type FeedAuthor } from '../feed.rules';
+import { FeedType } from '../../../core/enums/code-tables';
+import { feedAuthorBlock, type FeedAuthor } from '../feed.rules';
 import type { FeedMediaEntry, FeedMediaPick, MediaKind } from './feed-media';
 
 export type KindName = 'Image' | 'Video' | 'Introduction' | 'Poll';
