@@ -9,7 +9,7 @@ import { BookmarkToggle } from '../../bookmarks/bookmark-toggle';
 import type { BookmarkMemberName } from '../../bookmarks/bookmark-toggle.rules';
 import type { AnalyticRecord } from '../../channels/analytic-record';
 import { SocketService } from '../../channels/socket.service';
-import { ConfigrationService, applyDynamicModalClass } from '../../configration.service';
+import { hideSheetsUnderJourneys } from '../../sheets/sheets-under-journeys';
 import { ConstantService } from '../../constant.service';
 import { NotificationNavigation } from '../../enums';
 import { asJsonObject, type EventUser } from '../../records';
@@ -44,9 +44,7 @@ export class ProfileSheet<O> {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(private readonly opening: ProfileSheetOpening<O>) {
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
     this.bookmarks.listenForTip();
   }
 

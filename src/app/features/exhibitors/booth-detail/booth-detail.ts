@@ -42,7 +42,7 @@ import { MediaType } from '../../../core/enums';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import type { EventUser } from '../../../core/records';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { DetailSheet, type ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { openCompanyProducts } from '../company-products/open-company-products';
 import { mediaListOf, mediaTotalOf } from '../doc-brief-list/media-list.rules';
@@ -166,9 +166,7 @@ export class BoothDetail implements OnInit {
       'briefcase-outline': briefcaseOutline,
     });
     // Ends with the sheet.
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
   }
 
   ngOnInit(): void {

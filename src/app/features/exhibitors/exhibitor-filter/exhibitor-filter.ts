@@ -1,24 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { FillViewDirective } from '../../../core/paging/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import type { Completable } from '../../../core/paging/list-events';
 import { Pagination } from '../../../core/paging/pagination';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
+import { FilterFooter } from '../../../core/views/option-section/filter-footer';
+import { FilterHeader } from '../../../core/views/option-section/filter-header';
 import { OptionChips } from '../../../core/views/option-section/option-chips';
 import { OptionSection } from '../../../core/views/option-section/option-section';
 import {
@@ -55,19 +50,16 @@ import {
 @Component({
   selector: 'app-exhibitor-filter',
   imports: [
-    IonButton,
-    IonButtons,
+    FilterHeader,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
+    FilterFooter,
     IonInfiniteScroll,
     FillViewDirective,
     IonInfiniteScrollContent,
     IonSearchbar,
     IonSegment,
     IonSegmentButton,
-    IonTitle,
     IonToolbar,
     OptionSection,
     OptionChips,
@@ -115,10 +107,6 @@ export class ExhibitorFilter implements OnInit {
   readonly searchShown = computed(() => showsSearch(this.type(), this.entries().length));
   readonly visible = computed(() => searchFilter([...this.entries()], 'name', this.searchInput()) ?? []);
   readonly label = segmentLabel;
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ngOnInit(): void {
     const options = parseOptions(this.exhibitorFilterObj());

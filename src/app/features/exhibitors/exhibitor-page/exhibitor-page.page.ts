@@ -9,8 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -26,9 +24,10 @@ import { SafePipe } from '../../../core/pipes/safe.pipe';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
-import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { DirectoryList } from '../../../core/views/directory/directory-list';
 import { SearchRow, takeSearchText } from '../../../core/views/directory/search-row';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { DIRECTORY_SCAFFOLD, scrollToTopOnTabTap } from '../../../core/views/directory/directory-screen';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
@@ -65,11 +64,8 @@ import {
 @Component({
   selector: 'app-exhibitor-page',
   imports: [
+    DIRECTORY_SCAFFOLD,
     DirectoryControls,
-    DirectoryHeader,
-    DirectoryList,
-    DirectoryRows,
-    DirectorySkeletons,
     IonButtons,
     IonIcon,
     IonSkeletonText,
@@ -85,7 +81,6 @@ import {
 })
 export class ExhibitorPage {
   private readonly constant = inject(ConstantService);
-  private readonly router = inject(Router);
   private readonly sheets = inject(DetailSheet);
   protected readonly bookmarks = inject(BookmarkToggle);
   private readonly top = viewChild(DirectoryHeader);
@@ -156,13 +151,8 @@ export class ExhibitorPage {
 
   constructor() {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline, 'location-outline': locationOutline });
-    const configration = inject(ConfigrationService);
-    configration.dynamicModalClassChange
-      .pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
-    });
+    hideSheetsUnderJourneys();
+    scrollToTopOnTabTap(() => this.content());
     this.bookmarks.listenForTip();
     afterRenderEffect(() => void this.featured.startCarousel(() => this.carousel()?.nativeElement));
 

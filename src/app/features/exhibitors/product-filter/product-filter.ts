@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import {
   filterCount,
   type ProductFilterKind,
@@ -29,6 +22,8 @@ import {
   tapSubCategory,
   type FilterSheetState,
 } from './product-filter.rules';
+import { FilterFooter } from '../../../core/views/option-section/filter-footer';
+import { FilterHeader } from '../../../core/views/option-section/filter-header';
 import { OptionChips } from '../../../core/views/option-section/option-chips';
 import { OptionSection } from '../../../core/views/option-section/option-section';
 
@@ -36,17 +31,14 @@ import { OptionSection } from '../../../core/views/option-section/option-section
 @Component({
   selector: 'app-product-filter',
   imports: [
-    IonHeader,
+    FilterHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonChip,
     IonSegment,
     IonSegmentButton,
     IonContent,
     IonFooter,
+    FilterFooter,
     OptionSection,
     OptionChips,
   ],
@@ -84,10 +76,6 @@ export class ProductFilter implements OnInit {
       applyOn: applyEnabled(s),
     };
   });
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ngOnInit(): void {
     this.state = openSheet(this.selectedFilterData(), this.productFilterDataobj());

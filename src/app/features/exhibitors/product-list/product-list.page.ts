@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -27,13 +26,15 @@ import { ProductsApi } from '../../../core/api/products.api';
 import { BookmarkToggle } from '../../../core/bookmarks/bookmark-toggle';
 import { ConstantService } from '../../../core/constant.service';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
+import { takePage } from '../../../core/paging/take-page';
 import { LoadTickets } from '../../../core/paging/load-tickets';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
-import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { DirectoryList } from '../../../core/views/directory/directory-list';
 import { SearchRow } from '../../../core/views/directory/search-row';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { DIRECTORY_SCAFFOLD, scrollToTopOnTabTap } from '../../../core/views/directory/directory-screen';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { perRecord } from '../../../core/views/per-card';
 import { DetailSheet } from '../../../shell/detail-sheet/detail-sheet';
 import { categoriesOf, hallsOf } from '../exhibitor-page/exhibitor-page.rules';
@@ -62,11 +63,8 @@ import {
 @Component({
   selector: 'app-product-list',
   imports: [
+    DIRECTORY_SCAFFOLD,
     DirectoryControls,
-    DirectoryHeader,
-    DirectoryList,
-    DirectoryRows,
-    DirectorySkeletons,
     IonButtons,
     IonIcon,
     IonSkeletonText,
@@ -79,7 +77,6 @@ export class ProductListPage {
   private readonly exhibitorsApi = inject(ExhibitorsApi);
   private readonly productsApi = inject(ProductsApi);
   private readonly constant = inject(ConstantService);
-  private readonly router = inject(Router);
   private readonly sheets = inject(DetailSheet);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkToggle);
@@ -142,13 +139,8 @@ export class ProductListPage {
       'filter-circle-outline': filterCircleOutline,
       'search-outline': searchOutline,
     });
-    const configration = inject(ConfigrationService);
-    configration.dynamicModalClassChange
-      .pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
-    });
+    hideSheetsUnderJourneys();
+    scrollToTopOnTabTap(() => this.content());
     this.load('plain');
     const cached = hallsOf(this.constant.hallDataByTemplatewise);
     if (cached.length) {
@@ -279,14 +271,8 @@ export class ProductListPage {
           this.productSkeleton.set(false);
           // A refused further page is asked again at the next scroll.
           if (outcome === 'refused') return;
-          const page = productsOf(answer.data);
-          if (this.isDoRefresh) {
-            this.isDoRefresh = false;
-            this.productList.set(page);
-          } else {
-            this.productList.update((shown) => [...shown, ...page]);
-          }
-          this.paging.took(page.length);
+          takePage(this.paging, this.productList, productsOf(answer.data), this.isDoRefresh);
+          this.isDoRefresh = false;
         },
         error: (failure: unknown) => {
           // A failed further page is asked again at the next scroll.

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { askYesNo } from '../../../core/feedback/ask-yes-no';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,7 +35,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import {
   applyLike,
   authorInitials,
@@ -148,9 +147,7 @@ export class FeedDetail implements OnInit {
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'ellipsis-vertical': ellipsisVertical, 'paper-plane': paperPlane });
     // Hidden while a chat or meeting started from one of its sheets is in front.
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
   }
 
   ngOnInit(): void {

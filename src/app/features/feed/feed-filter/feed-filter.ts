@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
+import { FilterFooter } from '../../../core/views/option-section/filter-footer';
 import { OptionChips } from '../../../core/views/option-section/option-chips';
 import type { FeedFilterState } from '../feed.rules';
 import {
@@ -19,7 +19,7 @@ import {
  */
 @Component({
   selector: 'app-feed-filter',
-  imports: [IonButton, OptionChips],
+  imports: [OptionChips, FilterFooter],
   template: `
     <div class="sheet" data-testid="feed-filter">
       <h2 class="title">Filter</h2>
@@ -38,19 +38,16 @@ import {
         [pickedAs]="indexOf"
         (picked)="choose($event)"
       ></div>
-      <div class="actions">
-        <ion-button
-          fill="outline"
-          color="dark"
-          data-testid="feed-filter-reset"
-          [disabled]="!resetOn()"
-          (click)="reset()"
-          >Reset all</ion-button
-        >
-        <ion-button data-testid="feed-filter-apply" [disabled]="!applyOn()" (click)="apply()"
-          >&nbsp;Apply</ion-button
-        >
-      </div>
+      <div
+        appFilterFooter
+        resetTestId="feed-filter-reset"
+        applyTestId="feed-filter-apply"
+        applyText="&nbsp;Apply"
+        [resetOn]="resetOn()"
+        [applyOn]="applyOn()"
+        (resetTapped)="reset()"
+        (applyTapped)="apply()"
+      ></div>
     </div>
   `,
   styles: `
@@ -84,12 +81,8 @@ import {
       color: var(--ion-color-primary-contrast, #fff);
     }
     .actions {
-      display: flex;
-      gap: 0.75rem;
-      margin-top: 1.5rem;
-    }
-    .actions ion-button {
-      flex: 1;
+      --filter-actions-padding: 0;
+      --filter-actions-margin-top: 1.5rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

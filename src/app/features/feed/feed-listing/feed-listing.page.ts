@@ -22,9 +22,11 @@ import { FeedApi } from '../../../core/api/feed.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
-import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { DirectoryList } from '../../../core/views/directory/directory-list';
+import { DIRECTORY_SCAFFOLD } from '../../../core/views/directory/directory-screen';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
 import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import {
   FEED_PAGE_SIZE,
@@ -63,10 +65,7 @@ type LoadKind = 'plain' | 'next' | 'refresh';
 @Component({
   selector: 'app-feed-listing',
   imports: [
-    DirectoryHeader,
-    DirectoryList,
-    DirectoryRows,
-    DirectorySkeletons,
+    DIRECTORY_SCAFFOLD,
     IonButton,
     IonButtons,
     IonFab,
@@ -127,10 +126,8 @@ export class FeedListingPage {
   constructor() {
     this.actions.attach(this.feedListing, () => this.restart(true));
     addIcons({ add, 'filter-circle': filterCircle, 'filter-circle-outline': filterCircleOutline, search });
+    hideSheetsUnderJourneys();
     const configration = inject(ConfigrationService);
-    configration.dynamicModalClassChange
-      .pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
     configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
       if (entry?.url === ROUTE) void this.content()?.scrollToTop(500);
     });

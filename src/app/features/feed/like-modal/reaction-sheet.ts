@@ -1,5 +1,4 @@
 import { Directive, Injector, inject, input, signal, type OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +25,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import type { Completable } from '../../../core/paging/list-events';
 import { Pagination } from '../../../core/paging/pagination';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin, chatPathFor } from '../../../shell/detail-sheet/navigation-origin';
 import { authorInitials, type FeedPost } from '../feed.rules';
@@ -97,9 +96,7 @@ export abstract class ReactionSheet implements OnInit {
       'chevron-back-outline': chevronBackOutline,
       'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
     });
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
   }
 
   ngOnInit(): void {

@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { ModalController } from '../../../core/platform/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,10 +30,11 @@ import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
-import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { DirectoryList } from '../../../core/views/directory/directory-list';
 import { SearchRow, takeSearchText } from '../../../core/views/directory/search-row';
 import { perRecord } from '../../../core/views/per-card';
 import { ConfigrationService } from '../../../core/configration.service';
+import { DIRECTORY_SCAFFOLD, scrollToTopOnTabTap } from '../../../core/views/directory/directory-screen';
 import {
   filterKeyCount,
   type LeadFilterSelection,
@@ -72,11 +72,8 @@ const ROUTE = '/tabs/lead';
   selector: 'app-lead-list',
   imports: [
     DatePipe,
+    DIRECTORY_SCAFFOLD,
     DirectoryControls,
-    DirectoryHeader,
-    DirectoryList,
-    DirectoryRows,
-    DirectorySkeletons,
     IonButton,
     IonButtons,
     IonFab,
@@ -96,7 +93,6 @@ const ROUTE = '/tabs/lead';
 export class LeadListPage {
   private readonly leadsApi = inject(LeadsApi);
   private readonly constant = inject(ConstantService);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -157,9 +153,7 @@ export class LeadListPage {
     configration.leadListingFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
       if (change) this.isPageareReload = true;
     });
-    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
-    });
+    scrollToTopOnTabTap(() => this.content());
     this.segmentChange();
   }
 

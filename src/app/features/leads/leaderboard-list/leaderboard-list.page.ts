@@ -17,7 +17,7 @@ import { DetailSheets, type PersonSheet } from '../../../core/sheets/detail-shee
 import { SponsoredType } from '../../../core/enums';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import {
@@ -105,9 +105,7 @@ export class LeaderboardListPage {
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'help-circle-outline': helpCircleOutline });
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
     this.getLeaderBoardApi();
   }
 

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { ConstantService } from '../../../core/constant.service';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
+import { FilterFooter } from '../../../core/views/option-section/filter-footer';
+import { FilterHeader } from '../../../core/views/option-section/filter-header';
 import { OptionChips } from '../../../core/views/option-section/option-chips';
 import { OptionSection } from '../../../core/views/option-section/option-section';
 import {
@@ -49,14 +47,12 @@ const SORT_SEGMENT = 'sort';
 @Component({
   selector: 'app-advance-filter',
   imports: [
-    IonHeader,
+    FilterHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
+    FilterFooter,
     IonSearchbar,
     IonToggle,
     OptionSection,
@@ -113,7 +109,7 @@ export class AdvanceFilter implements OnInit {
   protected readonly sortTestId = (option: { value: FilterSort }): string => 'sort-' + option.value;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'chevron-forward': chevronForward });
+    addIcons({ 'chevron-forward': chevronForward });
   }
 
   ngOnInit(): void {

@@ -34,7 +34,8 @@ import { ConstantService } from '../../../core/constant.service';
 import { ConstantMessage } from '../../../core/feedback/constant-message';
 import { KeyboardPort } from '../../../core/platform/keyboard';
 import type { UserData } from '../../../core/records';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { ConfigrationService } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import { toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { hidesOpener } from '../../../shell/journey/journey-routes';
@@ -181,9 +182,7 @@ export class ChatsPage {
       .onTypingAcknowledgeFrom()
       .pipe(takeUntilDestroyed())
       .subscribe((notice) => this.typing.update((mark) => typingAfter(mark, notice, this.other.userId)));
-    this.configration.dynamicModalClassChange
-      .pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
   }
 
   // ── the header ──

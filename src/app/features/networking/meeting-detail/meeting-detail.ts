@@ -1,6 +1,5 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +16,7 @@ import { NetworkingApi } from '../../../core/api/networking.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { MeetingTimeZonePipe } from '../../../core/pipes/meeting-time-zone.pipe';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import { toolbarFlag, withToolbar } from '../../../shell/detail-sheet/detail-sheet';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
@@ -87,9 +86,7 @@ export class MeetingDetail implements OnInit {
 
   constructor() {
     addIcons({ 'calendar-outline': calendarOutline, close, people, videocam });
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
   }
 
   ngOnInit(): void {

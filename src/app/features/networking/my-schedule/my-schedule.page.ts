@@ -47,7 +47,7 @@ import { Pagination } from '../../../core/paging/pagination';
 import { popoverControllerOnFirstUse } from '../../../core/platform/ionic.providers';
 import { MeetingTimeZonePipe } from '../../../core/pipes/meeting-time-zone.pipe';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { MEETING_SHEET_STOPS, openMeetingDetail } from '../meeting-detail/meeting-detail-sheet';
 import { MeetingReplies } from '../meeting-reply/meeting-replies';
 import {
@@ -155,9 +155,7 @@ export class MySchedulePage {
       person,
       videocam,
     });
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
     const opened = scheduleNavigationState(typeof history === 'undefined' ? null : history.state);
     if (opened.isCommingFromNotification) {
       this.segmentValue.set(segmentForNotification(opened.notificationObj?.['mType']));

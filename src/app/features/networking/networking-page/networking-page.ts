@@ -6,8 +6,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -22,9 +20,10 @@ import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { ParticipantDirectory } from './participant-directory';
 import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
-import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { DirectoryList } from '../../../core/views/directory/directory-list';
 import { SearchRow, takeSearchText } from '../../../core/views/directory/search-row';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { DIRECTORY_SCAFFOLD, scrollToTopOnTabTap } from '../../../core/views/directory/directory-screen';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { DetailSheets } from '../../../core/sheets/detail-sheets';
 import {
   DetailSheet,
@@ -70,11 +69,8 @@ const NETWORKING_AD_SPOT = 3;
 @Component({
   selector: 'app-networking',
   imports: [
+    DIRECTORY_SCAFFOLD,
     DirectoryControls,
-    DirectoryHeader,
-    DirectoryList,
-    DirectoryRows,
-    DirectorySkeletons,
     IonButtons,
     IonIcon,
     IonSkeletonText,
@@ -87,7 +83,6 @@ const NETWORKING_AD_SPOT = 3;
 })
 export class NetworkingPage {
   private readonly constant = inject(ConstantService);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly sheets = inject(DetailSheet);
   private readonly registry = inject(DetailSheets);
@@ -151,13 +146,8 @@ export class NetworkingPage {
 
   constructor() {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
-    const configration = inject(ConfigrationService);
-    configration.dynamicModalClassChange
-      .pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
-    });
+    hideSheetsUnderJourneys();
+    scrollToTopOnTabTap(() => this.content());
     this.bookmarks.listenForTip();
     this.directory.use(() => ({
       eventId: this.eventId,

@@ -19,7 +19,7 @@ import { SafePipe } from '../../../core/pipes/safe.pipe';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
 import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
 import { takeSearchText } from '../../../core/views/directory/search-row';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import {
   BOOKMARKS_PAGE_SIZE,
   BOOKMARKS_REFRESHER_CLOSE_MS,
@@ -130,9 +130,7 @@ export class BookmarksPage {
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, bookmark });
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
     this.open();
   }
 

@@ -20,8 +20,9 @@ import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
+import { takePage } from '../../../core/paging/take-page';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { openNotificationTarget } from './notification-sheets';
 import {
   EMPTY_NOTIFICATIONS,
@@ -103,10 +104,7 @@ export class NotificationPage {
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
-    // A chat or the scheduler started from a sheet hides it, and shows it again on the way back.
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
     this.getNotficationData('start');
   }
 
@@ -182,14 +180,8 @@ export class NotificationPage {
             void this.constant.toastFailure(answer);
             return;
           }
-          const page = notificationRows(answer.data);
-          if (this.isDoRefresh) {
-            this.notificationData.set(page);
-            this.isDoRefresh = false;
-          } else {
-            this.notificationData.update((rows) => [...rows, ...page]);
-          }
-          this.paging.took(page.length);
+          takePage(this.paging, this.notificationData, notificationRows(answer.data), this.isDoRefresh);
+          this.isDoRefresh = false;
         },
         error: (failure: unknown) => {
           // A failed further page ends the scroll's wait too, and is asked again at the next scroll.

@@ -14,13 +14,10 @@ import { ProfileApi } from '../../../core/api/profile.api';
 import { ConstantService } from '../../../core/constant.service';
 import { InFlight } from '../../../core/feedback/in-flight';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
+import { takePage } from '../../../core/paging/take-page';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
-import {
-  DirectoryEmptyAction,
-  DirectoryList,
-  DirectoryRows,
-  DirectorySkeletons,
-} from '../../../core/views/directory/directory-list';
+import { DirectoryEmptyAction, DirectoryList } from '../../../core/views/directory/directory-list';
+import { DIRECTORY_SCAFFOLD } from '../../../core/views/directory/directory-screen';
 import { ConfigrationService } from '../../../core/configration.service';
 import { helpQueryStatusLabel, type HelpQuery } from '../help-query/help-query';
 import { openQueryDetail } from '../query-detail/open-query-detail';
@@ -52,11 +49,8 @@ const PLACEHOLDER_COUNT = 7;
 @Component({
   selector: 'app-query-listing',
   imports: [
+    DIRECTORY_SCAFFOLD,
     DirectoryEmptyAction,
-    DirectoryHeader,
-    DirectoryList,
-    DirectoryRows,
-    DirectorySkeletons,
     IonButton,
     IonButtons,
     IonFab,
@@ -201,14 +195,8 @@ export class QueryListingPage {
             void this.constant.toastFailure(answer);
             return;
           }
-          const rows = queryRowsOf(answer.data);
-          if (this.isDoRefresh) {
-            this.isDoRefresh = false;
-            this.queryList.set(rows);
-          } else {
-            this.queryList.update((shown) => [...shown, ...rows]);
-          }
-          this.paging.took(rows.length);
+          takePage(this.paging, this.queryList, queryRowsOf(answer.data), this.isDoRefresh);
+          this.isDoRefresh = false;
         },
         error: (failure: unknown) => {
           // A failed page keeps the rows and says why; a failed further page is asked again at the next scroll.

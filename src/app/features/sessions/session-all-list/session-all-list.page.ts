@@ -17,7 +17,7 @@ import { InFlight } from '../../../core/feedback/in-flight';
 import { Pagination } from '../../../core/paging/pagination';
 import { type SessionRecord, sessionsOf } from '../../../core/records';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { SessionCardSkeleton } from '../../../core/views/session-card/session-card-skeleton';
 import { SessionCardComponent } from '../../../core/views/session-card/session-card.component';
 import { SESSION_ALL_LIST_CARD } from '../../../core/views/session-card/session-card.options';
@@ -67,9 +67,7 @@ export class SessionAllListPage {
   protected readonly listFailure = signal<string | null>(null);
 
   constructor() {
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
     void this.getSessionList();
   }
 

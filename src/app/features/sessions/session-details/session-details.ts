@@ -1,6 +1,5 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +16,7 @@ import { ConstantService } from '../../../core/constant.service';
 import { EventTimeZonePipe } from '../../../core/pipes/event-time-zone.pipe';
 import { SafePipe } from '../../../core/pipes/safe.pipe';
 import type { SessionSpeaker } from '../../../core/records';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import type { ToolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import type { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
 import { SessionCalendar } from '../../../core/views/session-card/session-calendar';
@@ -81,9 +80,7 @@ export class SessionDetails implements OnInit {
     addIcons({ 'close-circle-outline': closeCircleOutline, 'calendar-outline': calendarOutline });
     // Hidden under a chat or scheduling page opened from it, shown again on the way back; the
     // listener ends with the sheet, so a closed sheet never swaps the classes of open ones.
-    inject(ConfigrationService)
-      .dynamicModalClassChange.pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
+    hideSheetsUnderJourneys();
   }
 
   ngOnInit(): void {

@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,7 +35,8 @@ import { Pagination } from '../../../core/paging/pagination';
 import { type SessionRecord, sessionsOf } from '../../../core/records';
 import { DeviceClock } from '../../../core/time/device-clock';
 import { EmptyComponent } from '../../../core/views/empty/empty.component';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { scrollToTopOnTabTap } from '../../../core/views/directory/directory-screen';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { SponserSliderComponent } from '../../../core/views/sponser-slider/sponser-slider.component';
 import { SessionCardSkeleton } from '../../../core/views/session-card/session-card-skeleton';
 import { SessionCardComponent } from '../../../core/views/session-card/session-card.component';
@@ -97,7 +97,6 @@ export class SessionListPage {
   private readonly constant = inject(ConstantService);
   private readonly clock = inject(DeviceClock);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   private readonly sheets = inject(SessionSheets);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
@@ -136,13 +135,8 @@ export class SessionListPage {
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
-    const configration = inject(ConfigrationService);
-    configration.dynamicModalClassChange
-      .pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
-    });
+    hideSheetsUnderJourneys();
+    scrollToTopOnTabTap(() => this.content());
     afterNextRender(() => this.followScroll());
     this.openNotifiedSession();
     this.getSessionDate();

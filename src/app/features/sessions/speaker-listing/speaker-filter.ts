@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { searchFilter } from '../../../core/pipes/search-filter.pipe';
+import { FilterFooter } from '../../../core/views/option-section/filter-footer';
+import { FilterHeader } from '../../../core/views/option-section/filter-header';
 import { OptionSection } from '../../../core/views/option-section/option-section';
 import {
   applyEnabled,
@@ -30,28 +25,9 @@ import {
  */
 @Component({
   selector: 'app-speaker-filter',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    OptionSection,
-    IonFooter,
-  ],
+  imports: [FilterHeader, IonToolbar, IonSearchbar, IonContent, OptionSection, IonFooter, FilterFooter],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" data-testid="filter-back" (click)="backEventCall()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Filter</ion-title>
-      </ion-toolbar>
+    <app-filter-header heading="Filter" (back)="backEventCall()">
       @if (searchShown()) {
         <ion-toolbar>
           <ion-searchbar
@@ -64,7 +40,7 @@ import {
           />
         </ion-toolbar>
       }
-    </ion-header>
+    </app-filter-header>
     <ion-content>
       <ul
         class="countries"
@@ -77,17 +53,13 @@ import {
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar>
-        <div class="actions">
-          <ion-button
-            fill="outline"
-            color="dark"
-            data-testid="filter-reset"
-            [disabled]="!resetEnabled()"
-            (click)="reset()"
-            >Reset all</ion-button
-          >
-          <ion-button data-testid="filter-apply" [disabled]="!applyOn()" (click)="apply()">Apply</ion-button>
-        </div>
+        <div
+          appFilterFooter
+          [resetOn]="resetEnabled()"
+          [applyOn]="applyOn()"
+          (resetTapped)="reset()"
+          (applyTapped)="apply()"
+        ></div>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -97,14 +69,6 @@ import {
       margin: 0;
       padding: 0 1rem;
       --option-mark-size: 1.4rem;
-    }
-    .actions {
-      display: flex;
-      gap: 0.75rem;
-      padding: 0 0.75rem;
-    }
-    .actions ion-button {
-      flex: 1;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -124,10 +88,6 @@ export class SpeakerFilter implements OnInit {
   readonly visible = computed(() => searchFilter(this.rows(), 'name', this.search()) ?? []);
   readonly resetEnabled = computed(() => resetAllEnabled(this.appliedCountry()));
   readonly applyOn = computed(() => applyEnabled(this.appliedCountry(), this.appliedAtOpening));
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ngOnInit(): void {
     const given = { ...(this.speakerFilterObj() ?? {}) };

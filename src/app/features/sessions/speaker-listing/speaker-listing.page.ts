@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -19,13 +18,15 @@ import { NetworkingApi } from '../../../core/api/networking.api';
 import { SessionsApi } from '../../../core/api/sessions.api';
 import { ConstantService } from '../../../core/constant.service';
 import { ListPaging, type PageLoad } from '../../../core/paging/list-paging';
+import { takePage } from '../../../core/paging/take-page';
 import type { EventUser } from '../../../core/records';
 import type { EmptyAction } from '../../../core/views/empty/empty.component';
 import { DirectoryControls } from '../../../core/views/directory/directory-controls';
 import { DirectoryHeader } from '../../../core/views/directory/directory-header';
-import { DirectoryList, DirectoryRows, DirectorySkeletons } from '../../../core/views/directory/directory-list';
+import { DirectoryList } from '../../../core/views/directory/directory-list';
 import { takeSearchText } from '../../../core/views/directory/search-row';
-import { ConfigrationService, applyDynamicModalClass } from '../../../core/configration.service';
+import { DIRECTORY_SCAFFOLD, scrollToTopOnTabTap } from '../../../core/views/directory/directory-screen';
+import { hideSheetsUnderJourneys } from '../../../core/sheets/sheets-under-journeys';
 import { DetailSheet, detailSheetFirstStop, toolbarFlag } from '../../../shell/detail-sheet/detail-sheet';
 import { perRecord } from '../../../core/views/per-card';
 import { NavigationOrigin } from '../../../shell/detail-sheet/navigation-origin';
@@ -61,11 +62,8 @@ const ROUTE = '/tabs/speaker-listing';
 @Component({
   selector: 'app-speaker-listing',
   imports: [
+    DIRECTORY_SCAFFOLD,
     DirectoryControls,
-    DirectoryHeader,
-    DirectoryList,
-    DirectoryRows,
-    DirectorySkeletons,
     IonButtons,
     IonIcon,
     IonSkeletonText,
@@ -79,7 +77,6 @@ export class SpeakerListingPage {
   private readonly networkingApi = inject(NetworkingApi);
   private readonly sessionsApi = inject(SessionsApi);
   private readonly constant = inject(ConstantService);
-  private readonly router = inject(Router);
   private readonly sheets = inject(DetailSheet);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly bookmarks = inject(BookmarkToggle);
@@ -128,13 +125,8 @@ export class SpeakerListingPage {
 
   constructor() {
     addIcons({ bookmark, 'bookmark-outline': bookmarkOutline });
-    const configration = inject(ConfigrationService);
-    configration.dynamicModalClassChange
-      .pipe(takeUntilDestroyed())
-      .subscribe((hidden) => applyDynamicModalClass(hidden));
-    configration.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === this.router.url) void this.content()?.scrollToTop(500);
-    });
+    hideSheetsUnderJourneys();
+    scrollToTopOnTabTap(() => this.content());
     this.bookmarks.listenForTip();
     this.openNotifiedSpeaker();
     this.getSpeakerList('plain');
@@ -286,14 +278,8 @@ export class SpeakerListingPage {
           if (kind === 'plain') this.showLoader.set(false);
           // A refused further page is asked again at the next scroll.
           if (outcome === 'refused') return;
-          const page = speakersOf(answer.data);
-          if (this.isDoRefresh) {
-            this.isDoRefresh = false;
-            this.speakerListData.set(page);
-          } else {
-            this.speakerListData.update((shown) => [...shown, ...page]);
-          }
-          this.paging.took(page.length);
+          takePage(this.paging, this.speakerListData, speakersOf(answer.data), this.isDoRefresh);
+          this.isDoRefresh = false;
         },
         error: (failure: unknown) => {
           // A failed first page shows in the list's place; a failed further page is asked again at the next scroll.
