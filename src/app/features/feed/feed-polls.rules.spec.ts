@@ -1,25 +1,10 @@
 import type { UserData } from '../../core/records/user-data';
 import { prepareFeedPost, voteBody, type FeedPost, type PollOption } from './feed.rules';
 import { applyVote, pollEnded, progreshCount, voteChip } from './feed-polls.rules';
-
-const NOW = Date.parse('2026-06-01T12:00:00Z');
-const PAST = '2026-05-01T00:00:00Z';
-const FUTURE = '2026-07-01T00:00:00Z';
-
-function poll(subType: number, votes: number[], actions: FeedPost['actions'] = [], pEnd = FUTURE): FeedPost {
-  return {
-    _id: 'p',
-    type: 4,
-    subType,
-    pEnd,
-    pCount: 0,
-    pOptions: votes.map((vCount, i) => ({ _id: `o${i}`, title: `Option ${i}`, vCount })),
-    actions,
-  };
-}
+import { FUTURE, NOW, PAST, chosenOf, poll } from './testing/poll-posts';
 
 const votesOf = (post: FeedPost) => (post.pOptions ?? []).map((o) => o.vCount);
-const chosenOf = (post: FeedPost) => (post.pOptions ?? []).filter((o) => o.isSelected).map((o) => o._id);
+
 
 describe('the vote bookkeeping', () => {
   type Step = { tap: string; votes: number[]; chosen: string[]; pCount: number; first: boolean };

@@ -14,24 +14,8 @@ import {
   type FeedFilterState,
   type FeedPost,
 } from './feed.rules';
+import { FUTURE, NOW, PAST, chosenOf, poll } from './testing/poll-posts';
 
-const NOW = Date.parse('2026-06-01T12:00:00Z');
-const PAST = '2026-05-01T00:00:00Z';
-const FUTURE = '2026-07-01T00:00:00Z';
-
-function poll(subType: number, votes: number[], actions: FeedPost['actions'] = [], pEnd = FUTURE): FeedPost {
-  return {
-    _id: 'p',
-    type: 4,
-    subType,
-    pEnd,
-    pCount: 0,
-    pOptions: votes.map((vCount, i) => ({ _id: `o${i}`, title: `Option ${i}`, vCount })),
-    actions,
-  };
-}
-
-const chosenOf = (post: FeedPost) => (post.pOptions ?? []).filter((o) => o.isSelected).map((o) => o._id);
 
 describe('preparing a post from the user actions', () => {
   it.each([
